@@ -1,0 +1,154 @@
+import { callNewApi } from '@/services/mainApi'
+import { 查询版本号 } from '@/services/ops/app'
+import { getText, http, runtime, system, ui } from '@/platform'
+import { buildUrl, navigateTo, reLaunch } from '@/platform/router'
+import { showModal, USER_ID_KEY } from './globals'
+import { isAllowedAddress } from './settings'
+
+const PT_ENDPOINTS = [
+  'getGoodsList',
+  'goodsInfo',
+  'getAddressList',
+  'addAddress',
+  'getGoodsTuanList',
+  'getGoodsTuanListAll',
+  'getUserAccount',
+  'addzfb',
+  'cash',
+  'createTuan',
+  'joinTuan',
+  'tuanInfo',
+] as const
+
+export type PtEndpoint = (typeof PT_ENDPOINTS)[number]
+
+/** the group-buy server's endpoint paths, appended to pt_baseUrl */
+export const globalData: Readonly<Record<PtEndpoint, string>> = Object.freeze(
+  Object.fromEntries(PT_ENDPOINTS.map((k) => [k, `/api/index/${k}`])) as Record<PtEndpoint, string>,
+)
+
+export const DEEP_LINK_SCHEME = 'vididorad://'
+export const UPDATE_PROMPT = '有新的版本发布,您必须升级到最新版本才可以使用,点击确定开始下载新版本!'
+
+/** a positive whole number, as a number or as digit text */
+function wholeId(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isInteger(v) && v > 0 ? String(v) : null
+  if (typeof v === 'string' && /^\d+$/.test(v.trim()) && Number(v) > 0) return String(Number(v.trim()))
+  return null
+}
+
+/** the goods page url that a launch text asks for, or null when the text is no valid link */
+export function parseDeepLink(text: string): string | null {
+  if (!text) return null
+  const rest = text.replace(DEEP_LINK_SCHEME, '')
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(decodeURIComponent(rest))
+  } catch {
+    return null
+  }
+  if (!parsed || typeof parsed !== 'object') return null
+  const { goodid, id } = parsed as Record<string, unknown>
+  const goods = wholeId(goodid)
+  const inviter = wholeId(id)
+  if (!goods || !inviter) return null
+  return buildUrl('/pages/shoppingMallNew/goodsDetail/goodsDetail', { id: goods, pid: inviter })
+}
+
+function sameVersion(server: unknown, installed: string): boolean {
+  if (typeof server === 'number') return String(server) === installed
+  return typeof server === 'string' && server === installed
+}
+
+export interface AppRoot {
+  globalData: typeof globalData
+  onLaunch(): Promise<void>
+  onShow(): void
+  checkUpdate(): Promise<void>
+}
+
+export function createAppRoot(): AppRoot {
+  let handledLaunchText = ''
+
+  async function checkUpdate() {
+    if (system.getSystemInfo().platform !== 'android') return
+    let reply
+    try {
+      reply = await callNewApi(查询版本号, { data: { 客户端类型: '会员端' } })
+    } catch {
+      return // the error modal showed; the app goes on with its installed version
+    }
+    if (sameVersion(reply?.最新版本, runtime.version().name)) return
+    const confirmed = await showModal({ title: '提示', content: UPDATE_PROMPT, showCancel: true })
+    if (!confirmed) {
+      await showModal({ title: '取消了升级', showCancel: false })
+      runtime.quit()
+      return
+    }
+    let fraction = 0
+    const waiting = ui.showWaiting('等待下载...')
+    let ticker: ReturnType<typeof setInterval> | undefined = setInterval(() => {
+      waiting.setTitle(`下载进度: ${Math.ceil(100 * fraction)}%`)
+    }, 1000)
+    let waitingOpen = true
+    const stop = () => {
+      if (ticker) clearInterval(ticker)
+      ticker = undefined
+      if (waitingOpen) waiting.close()
+      waitingOpen = false
+    }
+    try {
+      const url = String(reply?.最新版本下载地址 ?? '')
+      if (!isAllowedAddress(url)) throw new Error(`下载地址无效: ${url}`)
+      const task = http.download({
+        url,
+        onProgress: (written, total) => {
+          fraction = total > 0 ? written / total : 0
+        },
+      })
+      const { statusCode, tempFilePath } = await task.done
+      if (statusCode !== 200) throw statusCode
+      stop()
+      await runtime.install(tempFilePath)
+      await showModal({ title: '安装成功, 请重启应用.', showCancel: false })
+      runtime.quit()
+    } catch (failure) {
+      stop()
+      await showModal({ title: '错误', content: failureText(failure), showCancel: false })
+      runtime.quit()
+    }
+  }
+
+  return {
+    globalData,
+    checkUpdate,
+    async onLaunch() {
+      void checkUpdate()
+      if (!getText(USER_ID_KEY)) {
+        await reLaunch('/pages/login/login').catch(() => undefined)
+        runtime.closeSplash()
+        return
+      }
+      runtime.closeSplash()
+      await reLaunch('/pages/index/index').catch(() => undefined)
+    },
+    onShow() {
+      const text = runtime.launchArguments()
+      // the same launch text opens its page once per run
+      if (!text || text === handledLaunchText) return
+      const url = parseDeepLink(text)
+      if (!url) return
+      handledLaunchText = text
+      navigateTo(url).catch(() => undefined)
+    },
+  }
+}
+
+function failureText(failure: unknown): string {
+  if (typeof failure === 'number' || typeof failure === 'string') return String(failure)
+  if (failure && typeof failure === 'object') {
+    const f = failure as { errMsg?: string; message?: string }
+    return f.errMsg ?? f.message ?? JSON.stringify(failure)
+  }
+  return String(failure)
+}

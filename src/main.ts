@@ -1,0 +1,56 @@
+import { createApp, h, ref } from 'vue'
+import { Router, setRouter } from '@/platform/router'
+import { credentials, runtime } from '@/platform'
+import { setQuitHandler } from '@/platform/runtime'
+import { buildRoutes, TAB_ROUTES } from '@/app/routes'
+import { loginGuard } from '@/app/globals'
+import { createAppRoot } from '@/app/appRoot'
+import { RELEASE } from '@/app/settings'
+import AppShell from '@/app/AppShell.vue'
+import 'vant/es/style/base.css'
+import '@/styles/app.css'
+
+async function start() {
+  await credentials.init()
+  const router = new Router({
+    routes: buildRoutes(),
+    tabs: TAB_ROUTES,
+    mirrorAddress: true,
+    onHandlerError: (err) => console.warn('[page]', err),
+  })
+  setRouter(router)
+  router.onBeforeLoad(loginGuard)
+
+  const quit = ref(false)
+  const app = createApp({ render: () => h(AppShell, { router, quit: quit.value }) })
+  app.config.errorHandler = (err) => console.warn('[app]', err)
+  setQuitHandler(() => {
+    router.closeAll()
+    quit.value = true
+  })
+  app.mount('#app')
+
+  if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
+
+  const root = createAppRoot()
+  // a link or reload names a page: open it above the first page
+  const wanted = Router.fromAddress(window.location.hash)
+  await root.onLaunch()
+  root.onShow()
+  runtime.onAppShow(() => root.onShow())
+  if (wanted && router.top && wanted !== `/${router.top.route}` && router.top.route !== 'pages/login/login') {
+    const target = wanted.split('?')[0].slice(1)
+    if (router.has(target)) {
+      const go = router.isTab(target) ? router.switchTab(wanted) : router.navigateTo(wanted)
+      go.catch(() => undefined)
+    }
+  }
+}
+
+window.addEventListener('unhandledrejection', (e) => {
+  // page handlers end on a failed server call; that failure was already shown
+  e.preventDefault()
+  console.warn('[unhandled]', e.reason)
+})
+
+void start()

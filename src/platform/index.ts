@@ -1,0 +1,6 @@
+export { storage, getText, memoryStore, type LocalStore } from './storage'
+export { credentials, memoryCredentials, type CredentialStore } from './credentials'
+export { http, type Http, type HttpRequest, type HttpResponse, type TransportError } from './http'
+export { ui, type Ui, type ModalOptions, type ModalResult, type WaitingDialog } from './ui'
+export { system, type SystemInfo, type PlatformName } from './system'
+export { runtime, INSTALLED_VERSION, type Runtime } from './runtime'

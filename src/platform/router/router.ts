@@ -1,0 +1,267 @@
+import { markRaw, nextTick, ref, shallowReactive } from 'vue'
+import type { HookName, NavFailure, PageEntry, PageInstance, RouteDef } from './types'
+import { buildUrl, resolveUrl, stringifyQuery, type Query } from './url'
+
+export type BeforeLoad = (page: PageEntry, router: Router) => void
+
+export interface RouterOptions {
+  routes: RouteDef[]
+  tabs: string[]
+  /** mirror the top route in the address bar (browser only) */
+  mirrorAddress?: boolean
+  /** report of a page handler that failed; the page goes on */
+  onHandlerError?: (err: unknown) => void
+}
+
+let keySeq = 0
+
+function fail(op: string, why: string): NavFailure {
+  return { errMsg: `${op}:fail ${why}` }
+}
+
+export class Router {
+  readonly defs = new Map<string, RouteDef>()
+  readonly tabs: string[]
+  /** the page stack, bottom first; its bottom may be a tab page */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** tab pages that have been shown and live on */
+  readonly tabPages = shallowReactive(new Map<string, PageEntry>())
+  private beforeLoad: BeforeLoad[] = []
+  private opts: RouterOptions
+  /** serialises navigations so that two taps never interleave */
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(opts: RouterOptions) {
+    this.opts = opts
+    for (const def of opts.routes) this.defs.set(def.route, def)
+    this.tabs = opts.tabs
+  }
+
+  onBeforeLoad(fn: BeforeLoad) {
+    this.beforeLoad.push(fn)
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** every live page: kept-alive tabs and the stack */
+  get livePages(): PageEntry[] {
+    const out = [...this.tabPages.values()]
+    for (const e of this.stack) if (!out.includes(e)) out.push(e)
+    return out
+  }
+
+  isTab(route: string) {
+    return this.tabs.includes(route)
+  }
+
+  has(route: string) {
+    return this.defs.has(route)
+  }
+
+  getCurrentPages(): PageInstance[] {
+    return this.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: (e.exposed ?? {}) as Record<string, unknown> }))
+  }
+
+  navigateTo(url: string) {
+    return this.enqueue(() => this.doOpen('navigateTo', url, 'push'))
+  }
+
+  redirectTo(url: string) {
+    return this.enqueue(() => this.doOpen('redirectTo', url, 'replace'))
+  }
+
+  reLaunch(url: string) {
+    return this.enqueue(() => this.doOpen('reLaunch', url, 'relaunch'))
+  }
+
+  switchTab(url: string) {
+    return this.enqueue(() => this.doSwitchTab(url))
+  }
+
+  navigateBack(delta = 1) {
+    return this.enqueue(() => this.doBack(delta))
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private resolve(op: string, url: string) {
+    const { route, query } = resolveUrl(url, this.top?.route ?? '')
+    const def = this.defs.get(route)
+    if (!def) throw fail(op, `page "${route}" is not found`)
+    return { def, query }
+  }
+
+  private async doOpen(op: string, url: string, mode: 'push' | 'replace' | 'relaunch') {
+    const { def, query } = this.resolve(op, url)
+    if (mode !== 'relaunch' && this.isTab(def.route)) throw fail(op, 'can not navigateTo a tabbar page')
+    const component = await loadComponent(def)
+    const previous = this.top
+    if (mode === 'replace' && previous) {
+      this.close(previous)
+      this.stack.pop()
+    } else if (mode === 'relaunch') {
+      this.closeAll()
+    } else if (previous) {
+      this.fire(previous, 'hide')
+    }
+    if (mode === 'relaunch' && this.isTab(def.route)) {
+      const entry = this.createEntry(def, {}, component)
+      this.tabPages.set(def.route, entry)
+      this.stack.push(entry)
+      await this.startPage(entry)
+    } else {
+      const entry = this.createEntry(def, query, component)
+      this.stack.push(entry)
+      await this.startPage(entry)
+    }
+  }
+
+  private async doSwitchTab(url: string) {
+    const { def } = this.resolve('switchTab', url)
+    if (!this.isTab(def.route)) throw fail('switchTab', 'can not switch to no-tabBar page')
+    const previous = this.top
+    if (previous?.route === def.route && this.stack.length === 1) return
+    const component = await loadComponent(def)
+    for (const e of [...this.stack].reverse()) {
+      if (this.isTab(e.route)) {
+        if (e === previous) this.fire(e, 'hide')
+      } else this.close(e)
+    }
+    this.stack.splice(0)
+    const existing = this.tabPages.get(def.route)
+    if (existing) {
+      this.stack.push(existing)
+      this.fire(existing, 'show')
+      this.mirror()
+      return
+    }
+    const entry = this.createEntry(def, {}, component)
+    this.tabPages.set(def.route, entry)
+    this.stack.push(entry)
+    await this.startPage(entry)
+  }
+
+  private async doBack(delta: number) {
+    if (this.stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+    for (let i = 0; i < n; i++) {
+      const e = this.stack.pop()!
+      if (this.isTab(e.route) && this.tabPages.get(e.route) === e) this.fire(e, 'hide')
+      else this.close(e)
+    }
+    const top = this.top!
+    this.fire(top, 'show')
+    this.mirror()
+  }
+
+  private createEntry(def: RouteDef, query: Query, component: PageEntry['component']): PageEntry {
+    let markMounted!: () => void
+    const mounted = new Promise<void>((r) => (markMounted = r))
+    return markRaw({
+      key: ++keySeq,
+      route: def.route,
+      query,
+      def,
+      component: markRaw(component),
+      exposed: null,
+      hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
+      safeAreaTop: ref('0px'),
+      title: ref(def.title),
+      scrollTop: 0,
+      mounted,
+      markMounted,
+      alive: true,
+      loaded: false,
+    }) as PageEntry
+  }
+
+  /** the page is in the stack; wait until its setup ran, then load, show, ready */
+  private async startPage(entry: PageEntry) {
+    this.mirror()
+    await entry.mounted
+    if (!entry.alive) return
+    for (const guard of this.beforeLoad) {
+      try {
+        guard(entry, this)
+      } catch (err) {
+        this.opts.onHandlerError?.(err)
+      }
+    }
+    entry.loaded = true
+    this.fire(entry, 'load', { ...entry.query })
+    if (!entry.alive) return
+    if (this.top === entry) this.fire(entry, 'show')
+    await nextTick()
+    this.fire(entry, 'ready')
+  }
+
+  private close(entry: PageEntry) {
+    if (!entry.alive) return
+    this.fire(entry, 'unload')
+    entry.alive = false
+    if (this.tabPages.get(entry.route) === entry) this.tabPages.delete(entry.route)
+  }
+
+  /** the app ends: every page is closed */
+  closeAll() {
+    for (const e of [...this.stack].reverse()) this.close(e)
+    for (const e of [...this.tabPages.values()]) this.close(e)
+    this.stack.splice(0)
+    this.tabPages.clear()
+  }
+
+  fire(entry: PageEntry, hook: HookName, arg?: unknown) {
+    for (const fn of entry.hooks[hook]) {
+      try {
+        const r = fn(arg)
+        if (r && typeof (r as Promise<unknown>).then === 'function') {
+          ;(r as Promise<unknown>).catch((err) => this.opts.onHandlerError?.(err))
+        }
+      } catch (err) {
+        this.opts.onHandlerError?.(err)
+      }
+    }
+  }
+
+  setTitle(title: string, entry = this.top) {
+    if (entry) entry.title.value = title
+  }
+
+  private mirror() {
+    if (!this.opts.mirrorAddress || typeof window === 'undefined') return
+    const top = this.top
+    if (!top) return
+    const qs = stringifyQuery(top.query)
+    const hash = `#/${top.route}${qs ? `?${qs}` : ''}`
+    if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+  }
+
+  /** the route and query that the address bar names, if it is a page of the table */
+  static fromAddress(hash: string): string | null {
+    if (!hash.startsWith('#/')) return null
+    const { route, query } = resolveUrl(hash.slice(1))
+    return route ? buildUrl(route, query) : null
+  }
+}
+
+async function loadComponent(def: RouteDef) {
+  const mod = await def.load()
+  return ('default' in (mod as object) ? (mod as { default: PageEntry['component'] }).default : mod) as PageEntry['component']
+}
+
+let current: Router | null = null
+
+export function setRouter(r: Router | null) {
+  current = r
+}
+
+export function useRouter(): Router {
+  if (!current) throw new Error('router not created')
+  return current
+}

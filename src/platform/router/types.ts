@@ -1,0 +1,49 @@
+import type { Component, Ref } from 'vue'
+import type { Query } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'pageScroll'
+
+export interface RouteOptions {
+  route: string
+  title: string
+  tab?: boolean
+  bar?: boolean
+  barColor?: string
+  statusBarText?: 'dark' | 'light'
+  resizeWithKeyboard?: boolean
+}
+
+export interface RouteDef extends RouteOptions {
+  /** lazy loader of the page component; a route without one is not registered */
+  load: () => Promise<Component | { default: Component }>
+}
+
+export interface PageEntry {
+  key: number
+  route: string
+  query: Query
+  def: RouteDef
+  component: Component
+  /** what the page published with defineExpose */
+  exposed: Record<string, unknown> | null
+  hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+  /** "0px" until the page loads */
+  safeAreaTop: Ref<string>
+  title: Ref<string>
+  scrollTop: number
+  mounted: Promise<void>
+  markMounted: () => void
+  alive: boolean
+  loaded: boolean
+}
+
+/** What getCurrentPages yields per page. */
+export interface PageInstance {
+  route: string
+  options: Query
+  $vm: Record<string, unknown>
+}
+
+export interface NavFailure {
+  errMsg: string
+}

@@ -1,0 +1,70 @@
+import { apiUrl } from '@/app/settings'
+import { http, ui, type TransportError } from '@/platform'
+import type { MainBody, MainReply, Op } from './op'
+
+/** what a failed call fails with when the server answered with another status than 200 */
+export interface StatusFailure {
+  statusCode: number
+}
+
+const LOADING_DELAY_MS = 500
+
+function isTransportError(e: unknown): e is TransportError {
+  return !!e && typeof e === 'object' && typeof (e as TransportError).errMsg === 'string'
+}
+
+/**
+ * The one client of the main API. Yields the reply's `data`; fails with
+ * `{ statusCode }`, the reply's `err`, or the transport's error object.
+ */
+export async function callNewApi<Req, Res>(
+  operation: Op<Req, Res> | string,
+  body: MainBody<Req>,
+  showErrorDialog = true,
+  delayedLoading = true,
+): Promise<Res> {
+  const name = typeof operation === 'string' ? operation : operation.name
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (delayedLoading) {
+    timer = setTimeout(() => {
+      timer = undefined
+      ui.showLoading({ title: '加载中...', mask: true })
+    }, LOADING_DELAY_MS)
+  }
+  const endLoading = () => {
+    if (!delayedLoading) return
+    if (timer) clearTimeout(timer)
+    timer = undefined
+    ui.hideLoading()
+  }
+  const report = (value: unknown) => {
+    endLoading()
+    if (showErrorDialog) void ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false })
+  }
+
+  let res
+  try {
+    res = await http.request<MainReply<Res>>({ url: `${apiUrl}/api/${encodeURIComponent(name)}`, method: 'POST', data: body })
+  } catch (err) {
+    const message = isTransportError(err) ? err.errMsg : String((err as Error)?.message ?? err)
+    report(`请求失败:${message}`)
+    throw err
+  }
+  if (res.statusCode !== 200) {
+    const failure: StatusFailure = { statusCode: res.statusCode }
+    report(failure)
+    throw failure
+  }
+  const reply = res.data
+  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+    if (reply.err) {
+      report(reply.err)
+      throw reply.err
+    }
+    endLoading()
+    return reply.data as Res
+  }
+  // a 200 whose body is not a JSON object counts as success without data
+  endLoading()
+  return undefined as Res
+}

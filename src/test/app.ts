@@ -1,0 +1,23 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { Router, RouterView, setRouter, type RouteDef } from '@/platform/router'
+import { PAGE_TABLE, TAB_BAR } from '@/app/pageTable'
+import { loginGuard } from '@/app/globals'
+
+/**
+ * Mounts the page stack with the given pages (route → component) and the
+ * app's guard, the way the app runs them. Routes not given are not registered.
+ */
+export function mountPages(pages: Record<string, Component>, opts: { guard?: boolean } = {}) {
+  const routes: RouteDef[] = Object.entries(pages).map(([route, component]) => {
+    const row = PAGE_TABLE.find((r) => r.route === route) ?? { route, title: '' }
+    return { ...row, load: async () => component }
+  })
+  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route) })
+  if (opts.guard !== false) router.onBeforeLoad(loginGuard)
+  setRouter(router)
+  const wrapper = mount(RouterView, { props: { router }, attachTo: document.body })
+  /** the visible page's element */
+  const top = () => wrapper.find(`.page-layer[data-route="${router.top?.route}"]`)
+  return { router, wrapper, top, settle: flushPromises }
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+process.env.TZ = 'Asia/Shanghai'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/shop': 'http://127.0.0.1:8787',
+      '/pt': 'http://127.0.0.1:8787',
+      '/upload': 'http://127.0.0.1:8787',
+      '/files': 'http://127.0.0.1:8787',
+      '/xieyi': 'http://127.0.0.1:8787',
+      '/sns': 'http://127.0.0.1:8787',
+      '/standin': 'http://127.0.0.1:8787',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
