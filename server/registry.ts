@@ -1,0 +1,152 @@
+/**
+ * What the stand-in answers: main-API operations by name, and the endpoints of
+ * the shop and group-buy servers. Area modules register here at import time.
+ */
+import type { Context, HonoRequest } from 'hono'
+import { z } from 'zod'
+import type { Op, MainReply } from '../src/services/op'
+
+/** a failure a handler means to report: its message becomes `err` (or `msg`) */
+export class OpError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'OpError'
+  }
+}
+
+export interface HandlerContext {
+  /** the server's own base address, for file and package addresses */
+  origin: string
+  /** absolute address of a file served under /files/ */
+  fileUrl(name: string): string
+  /** the main-API body's `user_id`; undefined on the other servers */
+  userId: string | number | null | undefined
+  req: HonoRequest
+}
+
+type Awaitable<T> = T | Promise<T>
+
+interface Entry {
+  schema: z.ZodType
+  handler: (input: unknown, ctx: HandlerContext) => Awaitable<unknown>
+}
+
+const zhCN = z.locales.zhCN().localeError
+
+/** the first issues of a failed check, in Chinese, each naming its field */
+export function describeIssues(error: z.ZodError, root: string): string {
+  const parts = error.issues.slice(0, 3).map((issue) => {
+    const field = [root, ...issue.path.map(String)].filter(Boolean).join('.') || '请求'
+    if (issue.code === 'invalid_type' && issue.input === undefined) return `缺少字段 ${field}`
+    return `字段 ${field} 不正确: ${issue.message}`
+  })
+  return `参数错误: ${parts.join('; ')}`
+}
+
+function check(schema: z.ZodType, input: unknown, root: string): { ok: true; value: unknown } | { ok: false; err: string } {
+  const result = schema.safeParse(input, { error: zhCN, reportInput: true })
+  return result.success ? { ok: true, value: result.data } : { ok: false, err: describeIssues(result.error, root) }
+}
+
+/** a JSON body checked against `schema` (empty body = {}); throws OpError naming the field */
+export async function readJsonBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  let body: unknown
+  try {
+    body = JSON.parse((await c.req.text()) || '{}')
+  } catch {
+    throw new OpError('请求体不是有效的 JSON')
+  }
+  const checked = check(schema, body, '')
+  if (!checked.ok) throw new OpError(checked.err)
+  return checked.value as z.output<S>
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof OpError) return e.message
+  console.error('stand-in handler failed:', e)
+  return `服务器内部错误: ${e instanceof Error ? e.message : String(e)}`
+}
+
+// ---- main API ----
+
+const operations = new Map<string, Entry>()
+
+/** registers the stand-in's answer to one shared operation definition */
+export function defineOperation<Req, Res, S extends z.ZodType<Req>>(
+  def: Op<Req, Res>,
+  schema: S,
+  handler: (data: z.output<S>, ctx: HandlerContext) => Awaitable<Res>,
+): void {
+  if (operations.has(def.name)) throw new Error(`operation "${def.name}" is defined twice`)
+  operations.set(def.name, { schema, handler: handler as Entry['handler'] })
+}
+
+const mainBody = z.object({
+  data: z.unknown(),
+  user_id: z.union([z.string(), z.number(), z.null()]).optional(),
+})
+
+/** answers one main-API request; never throws */
+export async function handleOperation(
+  name: string,
+  bodyText: string,
+  ctx: Omit<HandlerContext, 'userId'>,
+): Promise<MainReply<unknown>> {
+  const entry = operations.get(name)
+  if (!entry) return { err: `未知的操作: ${name}` }
+  let body: unknown
+  try {
+    body = JSON.parse(bodyText)
+  } catch {
+    return { err: '请求体不是有效的 JSON' }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { err: '请求体必须是 JSON 对象' }
+  const envelope = check(mainBody, body, '')
+  if (!envelope.ok) return { err: envelope.err }
+  const { data, user_id } = envelope.value as z.output<typeof mainBody>
+  const input = check(entry.schema, data, 'data')
+  if (!input.ok) return { err: input.err }
+  try {
+    return { err: null, data: await entry.handler(input.value, { ...ctx, userId: user_id }) }
+  } catch (e) {
+    return { err: failureText(e) }
+  }
+}
+
+// ---- shop and group-buy servers ----
+
+/** the `{ code, msg, data }` reply of the shop and group-buy servers; code 1 = success */
+export function ok(data: unknown = null, msg = '成功'): { code: 1; msg: string; data: unknown } {
+  return { code: 1, msg, data }
+}
+
+function endpointRegistry(server: string) {
+  const endpoints = new Map<string, Entry>()
+  return {
+    /** `handler` yields the whole reply body: usually `ok(data)`, or a bare object where the server sends one */
+    define<S extends z.ZodType>(name: string, schema: S, handler: (input: z.output<S>, ctx: HandlerContext) => Awaitable<unknown>): void {
+      if (endpoints.has(name)) throw new Error(`${server} endpoint "${name}" is defined twice`)
+      endpoints.set(name, { schema, handler: handler as Entry['handler'] })
+    },
+    /** answers one request whose form, query or JSON fields are `input`; never throws */
+    async handle(name: string, input: Record<string, unknown>, ctx: HandlerContext): Promise<unknown> {
+      const entry = endpoints.get(name)
+      if (!entry) return { code: 0, msg: `未知的接口: ${name}`, data: null }
+      const checked = check(entry.schema, input, '')
+      if (!checked.ok) return { code: 0, msg: checked.err, data: null }
+      try {
+        return await entry.handler(checked.value, ctx)
+      } catch (e) {
+        return { code: 0, msg: failureText(e), data: null }
+      }
+    },
+  }
+}
+
+export const shopEndpoints = endpointRegistry('shop')
+export const pintuanEndpoints = endpointRegistry('group-buy')
+
+/** an endpoint of the shop server, named as appended to its base ("getHomeInfo", "upload/getOSSOptions") */
+export const defineShopEndpoint = shopEndpoints.define
+/** an endpoint of the group-buy server, named as after "/api/index/" ("goodsInfo") */
+export const definePintuanEndpoint = pintuanEndpoints.define
