@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { vantIconFont } from './scripts/vantIconFont'
 
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFont(),
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
