@@ -46,6 +46,10 @@ const DOCS: Record<string, Doc> = {
   },
 }
 
+// the member app's own two documents, under the names its web views ask for
+DOCS['隐私政策（用户端).html'] = DOCS['huiyuan_ysxy.html']
+DOCS['用户协议（用户端).html'] = DOCS['huiyuan_fwxy.html']
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] as string)
 }

@@ -1,0 +1,103 @@
+/**
+ * The members of one run. Sign-in creates and finds them; the account pages
+ * read and change their profile. Reset brings back the seeded members only.
+ */
+import { randomBytes } from 'node:crypto'
+import { defineSlice } from './state'
+
+export interface Member {
+  id: number
+  phone: string
+  /** empty until the member sets one */
+  password: string
+  /** the server credential handed out on SMS / WeChat sign-in */
+  credential: string
+  nickname: string
+  /** address of the avatar image; empty for none */
+  avatar: string
+  /** empty until a WeChat account is bound */
+  wechatOpenid: string
+}
+
+/** members present after every reset, for journeys and tests */
+export const SEEDED_MEMBERS: readonly { id: number; phone: string; password: string; nickname: string; wechatOpenid: string }[] = [
+  { id: 10001, phone: '13800000001', password: 'abc12345', nickname: '小林', wechatOpenid: '' },
+  /** bound to the first test account of the app's WeChat stand-in sheet */
+  { id: 10002, phone: '13800000002', password: 'qwer5678', nickname: '阿青', wechatOpenid: 'standin-wx-bound-10002' },
+  /** signed up by code, never set a password */
+  { id: 10003, phone: '13800000003', password: '', nickname: '', wechatOpenid: '' },
+]
+
+function newCredential(): string {
+  return randomBytes(16).toString('hex')
+}
+
+function blank(id: number, phone: string): Member {
+  return {
+    id,
+    phone,
+    password: '',
+    credential: newCredential(),
+    nickname: '',
+    avatar: '',
+    wechatOpenid: '',
+  }
+}
+
+const members = defineSlice('members', () => {
+  const byId = new Map<number, Member>()
+  for (const seed of SEEDED_MEMBERS) {
+    const { id, phone, ...rest } = seed
+    byId.set(id, { ...blank(id, phone), ...rest })
+  }
+  return { nextId: 20001, byId }
+})
+
+/** a new member for this phone (the caller checks it is not taken) */
+export function createMember(phone: string): Member {
+  const state = members()
+  const member = blank(state.nextId++, phone)
+  state.byId.set(member.id, member)
+  return member
+}
+
+/** accepts the id as number or digits text, as clients send it either way */
+export function findMember(id: number | string | null | undefined): Member | undefined {
+  if (id === null || id === undefined || id === '') return undefined
+  const n = typeof id === 'number' ? id : Number(id)
+  return Number.isInteger(n) ? members().byId.get(n) : undefined
+}
+
+export function findByPhone(phone: string): Member | undefined {
+  for (const member of members().byId.values()) if (member.phone === phone) return member
+  return undefined
+}
+
+export function findByOpenid(openid: string): Member | undefined {
+  if (!openid) return undefined
+  for (const member of members().byId.values()) if (member.wechatOpenid === openid) return member
+  return undefined
+}
+
+/** changes the member in place; undefined when there is no such member. The id never changes. */
+export function updateMember(id: number | string, patch: Partial<Omit<Member, 'id'>>): Member | undefined {
+  const member = findMember(id)
+  if (!member) return undefined
+  const { id: _ignored, ...rest } = patch as Partial<Member>
+  Object.assign(member, rest)
+  return member
+}
+
+/** every member, in id order */
+export function allMembers(): Member[] {
+  return [...members().byId.values()].sort((a, b) => a.id - b.id)
+}
+
+/**
+ * Whether `secret` is what a client keeps as "用户密码" for this member: the
+ * credential handed out on sign-in, or the password after a password sign-in.
+ */
+export function credentialMatches(member: Member, secret: string): boolean {
+  if (!secret) return false
+  return secret === member.credential || (member.password !== '' && secret === member.password)
+}
