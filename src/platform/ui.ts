@@ -34,8 +34,8 @@ export interface Ui {
   showLoading(opts: { title: string; mask?: boolean }): void
   hideLoading(): void
   showWaiting(title: string): WaitingDialog
-  /** a native action sheet; yields the tapped index, or -1 when dismissed */
-  actionSheet(items: string[]): Promise<number>
+  /** a native action sheet, with an optional title; yields the tapped index, or -1 when dismissed */
+  actionSheet(items: string[], title?: string): Promise<number>
 }
 
 type VantUi = typeof import('./vantUi')
@@ -119,12 +119,12 @@ function browserUi(): Ui {
         },
       }
     },
-    actionSheet(items) {
+    actionSheet(items, title) {
       return withKit(
         ({ showActionSheet }) =>
           new Promise<number>((resolve) => {
             let picked = -1
-            showActionSheet(items, (i) => (picked = i), () => resolve(picked))
+            showActionSheet(items, (i) => (picked = i), () => resolve(picked), title)
           }),
       ).then((p) => p)
     },

@@ -9,7 +9,7 @@ import 'vant/es/action-sheet/style'
 export { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast }
 
 /** an action sheet mounted on its own, closed by a pick or a tap outside */
-export function showActionSheet(items: string[], onSelect: (index: number) => void, onClosed: () => void) {
+export function showActionSheet(items: string[], onSelect: (index: number) => void, onClosed: () => void, title?: string) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
@@ -19,6 +19,7 @@ export function showActionSheet(items: string[], onSelect: (index: number) => vo
         show: show.value,
         'onUpdate:show': (v: boolean) => (show.value = v),
         actions: items.map((name) => ({ name })),
+        title,
         cancelText: '取消',
         closeOnClickAction: true,
         onSelect: (_: unknown, index: number) => onSelect(index),

@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { ui } from '@/platform'
+import { callNewApi } from '@/services/mainApi'
+import type { Op } from '@/services/op'
+import type { 收藏状态 } from '@/services/ops/discoveryDetail'
+
+interface FavouriteOps<Req> {
+  query: Op<Req, 收藏状态>
+  add: Op<Req, unknown>
+  remove: Op<Req, unknown>
+  /** the request of all three, built when the call is made */
+  body: () => Req
+  /** the heart before the server has answered */
+  initial: boolean
+}
+
+/**
+ * The heart of the lesson, venue and coach pages: add or remove, ask for the
+ * state again, then say what was done. A failed call ends the toggle where it
+ * failed (the client has shown its "错误" dialog).
+ */
+export function useFavourite<Req>(ops: FavouriteOps<Req>) {
+  const like = ref(ops.initial)
+  // adding creates a record: one toggle at a time
+  const busy = ref(false)
+
+  async function getShouCang() {
+    const reply = await callNewApi(ops.query, { data: ops.body(), user_id: null })
+    like.value = reply?.是否收藏 !== '否'
+  }
+
+  async function shoucang() {
+    if (busy.value) return
+    busy.value = true
+    try {
+      const adding = !like.value
+      await callNewApi(adding ? ops.add : ops.remove, { data: ops.body(), user_id: null })
+      like.value = !like.value
+      await getShouCang()
+      ui.toast({ title: adding ? '收藏成功！' : '取消成功！', icon: 'none' })
+    } catch {
+      // the client has shown the failure; the heart stays where the failed step left it
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { like, busy, getShouCang, shoucang }
+}
