@@ -15,6 +15,7 @@ import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints
 import { Faults, mountTestControl } from './testControl'
 import { PACKAGE_PATH, packageResponse } from './update'
 import { issueWechatToken, wechatUserInfo } from './wechat'
+import { mountOrdersStandin } from './ops/orders'
 
 export interface StandinOptions {
   /** mounts /__test/ (faults, reset, area controls) */
@@ -123,6 +124,9 @@ export function createStandin(opts: StandinOptions): Hono {
     const { openid } = await readJsonBody(c, z.object({ openid: z.string().min(1) }))
     return c.json({ access_token: issueWechatToken(openid), openid })
   })
+
+  // the payment provider's confirmation and the venue's scanning page
+  mountOrdersStandin(app)
 
   const distDir = opts.distDir ?? 'dist'
   if (existsSync(distDir)) app.use('*', serveStatic({ root: distDir }))

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installTestPlatform, operationOf, reply, type TestPlatform } from '@/platform/testing'
+import type { HttpRequest } from '@/platform'
+import { mountPages } from '@/test/app'
+import WriteOff from '@/pages/my/writeOff.vue'
+import WriteOffCard from '@/pages/my/writeOffCard.vue'
+
+const LESSON_POLL = '新jxk_会员端_my_writeOff_核销情况轮询'
+const CARD_POLL = '新jxk_会员端_my_writeOffCard_核销情况轮询'
+const Below = defineComponent({ name: 'PageBelow', setup: () => () => h('div', 'below') })
+
+let t: TestPlatform
+
+/** base information and QR code answer at once; each poll answers the next of `answers` (the last repeats) */
+function script(poll: string, answers: unknown[]) {
+  let n = 0
+  t.onRequest = (req: HttpRequest) => {
+    const op = operationOf(req)
+    if (op.endsWith('_基础信息')) return reply({ 课程信息: { 名称: '燃脂单车团课次卡', 现价: 3990, 原价: 6800, 标签: ['团课'] }, 通卡信息: { 名称: '岚途健私教通卡' } })
+    if (op.endsWith('_二维码')) return reply({ 二维码文本: 'LTJ-KC-50001-abc' })
+    if (op === poll) return reply(answers[Math.min(n++, answers.length - 1)])
+    return reply(null, `unexpected ${op}`)
+  }
+}
+
+const polls = (op: string) => t.requests.filter((r) => operationOf(r) === op)
+
+async function open(url: string) {
+  const app = mountPages({ 'pages/my/myLesson': Below, 'pages/my/writeOff': WriteOff, 'pages/my/writeOffCard': WriteOffCard })
+  await app.router.reLaunch('/pages/my/myLesson')
+  await app.router.navigateTo(url)
+  await vi.advanceTimersByTimeAsync(0)
+  return app
+}
+
+const route = (app: Awaited<ReturnType<typeof open>>) => app.router.stack.map((e) => e.route)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  t = installTestPlatform({ store: { 用户id: '10001' }, credentials: { 用户密码: 'secret' } })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('write-off by QR code', () => {
+  it('lesson: the first answer only sets the count; a change shows "核销成功" and goes back 2000 ms later', async () => {
+    // a purchase that already had an hour written off
+    script(LESSON_POLL, [{ 已核销课时数: 1 }, { 已核销课时数: '1' }, { 已核销课时数: 2 }])
+    const app = await open('/pages/my/writeOff?id=50001&type=1')
+    expect(polls(LESSON_POLL)[0].data).toEqual({ data: { 用户id: '10001', 课程销售id: 50001 }, user_id: null })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.body.textContent).not.toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls(LESSON_POLL)).toHaveLength(3)
+    expect(document.body.textContent).toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(route(app)).toEqual(['pages/my/myLesson', 'pages/my/writeOff'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(route(app)).toEqual(['pages/my/myLesson'])
+    expect(polls(LESSON_POLL)).toHaveLength(3)
+    // polling never shows the loading indicator
+    expect(t.loading.shown).toBe(0)
+  })
+
+  it.each([
+    ['1', '私教通', 1],
+    ['0', '门票通', '1'],
+    ['', '门票通', true],
+  ])('pass with cardtype %j asks as %j; %j at the first answer is a write-off', async (cardtype, 类型, flag) => {
+    script(CARD_POLL, [{ 是否已核销: flag }])
+    const app = await open(`/pages/my/writeOffCard?id=70001&cardtype=${cardtype}`)
+    expect(polls(CARD_POLL)[0].data).toEqual({ data: { 用户id: '10001', 卡id: 70001, 类型 }, user_id: null })
+    expect(app.top().text()).toContain('岚途健私教通卡')
+    expect(document.body.textContent).toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route(app)).toEqual(['pages/my/myLesson'])
+  })
+
+  it('the 1000th query without a write-off is the last, one at a time', async () => {
+    script(CARD_POLL, [{ 是否已核销: 0 }])
+    await open('/pages/my/writeOffCard?id=70001&cardtype=0')
+    await vi.advanceTimersByTimeAsync(998_999)
+    expect(polls(CARD_POLL)).toHaveLength(999)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(polls(CARD_POLL)).toHaveLength(1000)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(polls(CARD_POLL)).toHaveLength(1000)
+  })
+
+  it('leaving the page ends the polling; leaving during the 2000 ms closes only this page', async () => {
+    script(LESSON_POLL, [{ 已核销课时数: 0 }])
+    let app = await open('/pages/my/writeOff?id=50001')
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.router.navigateBack()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(polls(LESSON_POLL)).toHaveLength(2)
+    app.wrapper.unmount()
+
+    t.requests.length = 0
+    script(CARD_POLL, [{ 是否已核销: 1 }])
+    app = await open('/pages/my/writeOffCard?id=70001')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.router.navigateBack()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(route(app)).toEqual(['pages/my/myLesson'])
+  })
+
+  it('a failed state query shows the error modal and ends the polling; the page stays', async () => {
+    script(LESSON_POLL, [{ 已核销课时数: 0 }])
+    const base = t.onRequest
+    t.onRequest = (req) => (operationOf(req) === LESSON_POLL ? reply(null, '课程不存在') : base(req))
+    const app = await open('/pages/my/writeOff?id=50001')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(polls(LESSON_POLL)).toHaveLength(1)
+    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
+    expect(route(app)).toEqual(['pages/my/myLesson', 'pages/my/writeOff'])
+    // the code is drawn from the text as received, 236 px square
+    await vi.waitFor(() => expect(app.top().find('[data-text]').exists()).toBe(true))
+    expect(app.top().find('[data-text]').attributes('data-text')).toBe('LTJ-KC-50001-abc')
+    expect(app.top().find('svg').attributes('width')).toBe('236')
+  })
+})

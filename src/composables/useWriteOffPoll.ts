@@ -1,0 +1,103 @@
+/**
+ * A write-off page's wait for the venue's scan: one state query at a time,
+ * the next armed 1000 ms after an answer that shows no write-off, at most
+ * 1000 queries. A write-off shows the success pop-up and goes back one page
+ * 2000 ms later. A failed query ends the polling. Everything stops when the
+ * page closes: no timer is armed, no pop-up shown, nothing navigated.
+ */
+import { readonly, ref } from 'vue'
+import { looseEqual } from '@/lib/looseEqual'
+import { navigateBack } from '@/platform/router'
+import { usePageLife } from './usePageLife'
+
+export const WRITE_OFF_MAX_QUERIES = 1000
+export const WRITE_OFF_PAUSE_MS = 1000
+export const WRITE_OFF_BACK_MS = 2000
+
+type Num = number | string | boolean | null | undefined
+
+/**
+ * The lesson page's test: a change of `已核销课时数` from the last answer's.
+ * The first answer only sets the count to compare with; an answer without a
+ * count neither confirms nor replaces the count held.
+ */
+export function lessonWriteOffSeen() {
+  let 当前轮询节数: Num
+  return (answer: { 已核销课时数?: Num } | null | undefined): boolean => {
+    const count = answer?.已核销课时数
+    if (count === undefined || count === null || count === '') return false
+    if (当前轮询节数 !== undefined && !looseEqual(count, 当前轮询节数)) return true
+    当前轮询节数 = count
+    return false
+  }
+}
+
+/** the pass page's test: `是否已核销` is 1 by value (1, "1" or true) */
+export function passWriteOffSeen(answer: { 是否已核销?: Num } | null | undefined): boolean {
+  return looseEqual(answer?.是否已核销, 1)
+}
+
+export interface WriteOffPollOptions<R> {
+  /** one state query; the client shows its own modal when it fails */
+  ask: () => Promise<R>
+  seen: (answer: R) => boolean
+  maxQueries?: number
+  pauseMs?: number
+  backMs?: number
+}
+
+export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
+  const max = options.maxQueries ?? WRITE_OFF_MAX_QUERIES
+  const pause = options.pauseMs ?? WRITE_OFF_PAUSE_MS
+  /** 轮询累加: state queries sent */
+  const 轮询累加 = ref(0)
+  const writtenOff = ref(false)
+  /** 轮询定时器 */
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let running = false
+  const life = usePageLife()
+
+  life.onEnd(() => {
+    running = false
+    if (timer !== undefined) clearTimeout(timer)
+    if (backTimer !== undefined) clearTimeout(backTimer)
+    timer = backTimer = undefined
+  })
+
+  async function poll() {
+    timer = undefined
+    if (!running || !life.alive()) return
+    轮询累加.value++
+    let answer: R
+    try {
+      answer = await options.ask()
+    } catch {
+      running = false
+      return
+    }
+    if (!running || !life.alive()) return
+    if (options.seen(answer)) {
+      running = false
+      writtenOff.value = true
+      backTimer = setTimeout(() => {
+        backTimer = undefined
+        if (life.alive()) navigateBack().catch(() => undefined)
+      }, options.backMs ?? WRITE_OFF_BACK_MS)
+      return
+    }
+    if (轮询累加.value >= max) {
+      running = false
+      return
+    }
+    timer = setTimeout(() => void poll(), pause)
+  }
+
+  function start() {
+    if (running || writtenOff.value || !life.alive()) return
+    running = true
+    void poll()
+  }
+
+  return { start, writtenOff: readonly(writtenOff), 轮询累加: readonly(轮询累加) }
+}
