@@ -1,0 +1,146 @@
+/**
+ * One paging composable for every list style of the app: page numbers from 0
+ * without a total, from 1 with a total ("点击加载更多"), a server cursor, and
+ * the shop's `page`. A style is only the rule that turns a reply into the next
+ * key (`fromZero`, `withTotal`, `byCursor`, `shopPages` below).
+ *
+ * - the key moves on only after its reply succeeded; a failed load asks for
+ *   the same key next time
+ * - one request at a time: `loadMore` while loading sends nothing and yields
+ *   the running load
+ * - `reset` (another tab, kind or range) drops the reply of any older request
+ * - once its scope ends (the page is destroyed) nothing more is asked or applied
+ */
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+
+export interface PageReply<T, K> {
+  items: T[]
+  /** the key of the following page; null when the list is complete */
+  next: K | null
+}
+
+/** what a loader is told about the list it extends */
+export interface PageContext {
+  /** items held before this page */
+  loaded: number
+}
+
+export type PageLoader<T, K> = (key: K, ctx: PageContext) => Promise<PageReply<T, K>>
+
+export interface Paging<T, K> {
+  items: ShallowRef<T[]>
+  /** the key the next load asks for */
+  key: Ref<K>
+  loading: Ref<boolean>
+  /** the failure of the last load, cleared by the next success */
+  error: ShallowRef<unknown>
+  done: Ref<boolean>
+  /** loads the next page; true when a page was added */
+  loadMore(): Promise<boolean>
+  /** forgets the list and any request in flight, and starts again from the first key (without loading) */
+  reset(): void
+  /** ends the list for good; replies still in flight are dropped */
+  stop(): void
+}
+
+export function usePaging<T, K>(first: K, loader: PageLoader<T, K>): Paging<T, K> {
+  const items = shallowRef<T[]>([])
+  const key = ref(first) as Ref<K>
+  const loading = ref(false)
+  const error = shallowRef<unknown>(null)
+  const done = ref(false)
+  let generation = 0
+  let running: Promise<boolean> | null = null
+  let stopped = false
+
+  async function run(gen: number): Promise<boolean> {
+    const asked = key.value
+    try {
+      const reply = await loader(asked, { loaded: items.value.length })
+      if (stopped || gen !== generation) return false
+      items.value = [...items.value, ...(Array.isArray(reply?.items) ? reply.items : [])]
+      error.value = null
+      if (reply?.next === null || reply?.next === undefined) done.value = true
+      else key.value = reply.next
+      return true
+    } catch (e) {
+      if (!stopped && gen === generation) error.value = e
+      return false
+    } finally {
+      if (gen === generation) {
+        loading.value = false
+        running = null
+      }
+    }
+  }
+
+  function loadMore(): Promise<boolean> {
+    if (stopped || done.value) return Promise.resolve(false)
+    if (running) return running
+    loading.value = true
+    running = run(generation)
+    return running
+  }
+
+  function reset() {
+    generation++
+    running = null
+    items.value = []
+    key.value = first
+    loading.value = false
+    error.value = null
+    done.value = false
+  }
+
+  function stop() {
+    stopped = true
+    generation++
+    running = null
+    loading.value = false
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { items, key, loading, error, done, loadMore, reset, stop }
+}
+
+// ---- the list styles ----
+
+/** page numbers from 0, no total: the list ends with the first empty page */
+export function fromZero<T>(fetch: (page: number) => Promise<T[] | null | undefined>): PageLoader<T, number> {
+  return async (page) => {
+    const reply = await fetch(page)
+    const list = Array.isArray(reply) ? reply : []
+    return { items: list, next: list.length ? page + 1 : null }
+  }
+}
+
+/** page numbers (from 1) with a total: the list ends once it holds the total */
+export function withTotal<T>(fetch: (page: number) => Promise<{ list: T[] | null | undefined; total: unknown }>): PageLoader<T, number> {
+  return async (page, { loaded }) => {
+    const reply = await fetch(page)
+    const list = Array.isArray(reply?.list) ? reply.list : []
+    const total = Number(reply?.total)
+    const complete = !Number.isFinite(total) || total <= loaded + list.length
+    return { items: list, next: complete ? null : page + 1 }
+  }
+}
+
+/** a server cursor: the reply names the next one; none (or an empty page) ends the list */
+export function byCursor<T, C>(fetch: (cursor: C) => Promise<{ list: T[] | null | undefined; cursor: C | null | undefined }>): PageLoader<T, C> {
+  return async (cursor) => {
+    const reply = await fetch(cursor)
+    const list = Array.isArray(reply?.list) ? reply.list : []
+    const next = reply?.cursor
+    return { items: list, next: list.length && next !== null && next !== undefined && next !== '' ? next : null }
+  }
+}
+
+/** the shop's `page` from 1: a page shorter than its size is the last */
+export function shopPages<T>(size: number, fetch: (page: number) => Promise<T[] | null | undefined>): PageLoader<T, number> {
+  return async (page) => {
+    const reply = await fetch(page)
+    const list = Array.isArray(reply) ? reply : []
+    return { items: list, next: list.length >= size ? page + 1 : null }
+  }
+}

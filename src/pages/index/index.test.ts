@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { calls, failure, scriptApi, stubPage, type Script } from '@/components/discovery/testKit'
+import { installTestPlatform } from '@/platform/testing'
+import { locationDouble, locationService, type LocationAnswer } from '@/platform/location'
+import { mountPages } from '@/test/app'
+import Index from './index.vue'
+import ChooseAddress from './chooseAddress/chooseAddress.vue'
+
+const OP = {
+  banners: '新jxk_会员端_index_index_获取轮播图片',
+  prices: '新jxk_会员端_index_index_获取通票价格',
+  lessons: '新jxk_会员端_index_index_获取推荐课程',
+  venues: '新jxk_会员端_index_index_获取推荐店铺',
+  checkIn: '新jxk_会员端_index_index_签到',
+  cities: '新jxk_会员端_index_chooseAddress_查询城市',
+}
+const HOME = 'pages/index/index'
+const HERE: LocationAnswer = { latitude: 25.04, longitude: 102.71, address: { city: '昆明市' } }
+
+const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  头像: `/l${id}.svg`,
+  名称: `课程${id}`,
+  现价: 990,
+  纬度: 26.04, // one degree north of HERE
+  经度: 102.71,
+  类型: '门票通卡',
+  ...extra,
+})
+const venue = (id: number) => ({ id, 头像: '', 名称: `场馆${id}` })
+
+function pagesOf(lessons: unknown[][], venues: unknown[][]): Script {
+  return {
+    [OP.banners]: [{ id: 1, 图片: '/b1.svg' }],
+    [OP.prices]: [
+      { id: 1, 名称: '私教通卡', 现价: 16800 },
+      { id: 2, 名称: '门票通卡', 现价: 3990 },
+    ],
+    [OP.lessons]: (d) => lessons[d.页数 as number] ?? [],
+    [OP.venues]: (d) => venues[d.页数 as number] ?? [],
+  }
+}
+
+async function openHome(script: Script, position: LocationAnswer | { errMsg: string } = HERE, store: Record<string, unknown> = {}) {
+  const t = installTestPlatform({ store: { 用户id: '10001', ...store }, credentials: { 用户密码: 'secret' } })
+  scriptApi(t, script)
+  const gps = locationDouble(position)
+  const app = mountPages({
+    [HOME]: Index,
+    'pages/index/chooseAddress/chooseAddress': ChooseAddress,
+    'pages/index/lessonDesc/lessonDesc': stubPage('lesson'),
+    'pages/index/storeDetail/storeDetail': stubPage('store'),
+    'pages/index/card/card': stubPage('card'),
+  })
+  await app.router.reLaunch(`/${HOME}`)
+  await app.settle()
+  const home = () => app.wrapper.find(`.page-layer[data-route="${HOME}"]`)
+  const groups = () =>
+    home()
+      .findAll('[data-test="row-group"]')
+      .map((g) => [g.findAll('[data-test="lesson-row"]').length, g.findAll('[data-test="venue-tile"]').length])
+  const asked = (op: string) => calls(t).filter(([name]) => name === op).map(([, body]) => (body.data as { 页数?: number }).页数)
+  const backToHome = async () => {
+    await app.router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=1')
+    await app.router.navigateBack()
+    await app.settle()
+  }
+  return { t, gps, ...app, home, groups, asked, backToHome }
+}
+
+afterEach(() => locationService.restore())
+
+describe('home tab recommendations', () => {
+  it('asks page 0 first, lays out three lessons and two venues a group, and the next page on coming back', async () => {
+    const h = await openHome(pagesOf([[1, 2, 3, 4].map((i) => lesson(i)), [lesson(5)]], [[venue(11)], [venue(12)]]))
+    expect(h.asked(OP.lessons)).toEqual([0])
+    expect(h.asked(OP.venues)).toEqual([0])
+    // 4 lessons and 1 venue: three lessons with the venue, then one lesson alone
+    expect(h.groups()).toEqual([
+      [3, 1],
+      [1, 0],
+    ])
+    await h.backToHome()
+    expect(h.asked(OP.lessons)).toEqual([0, 1])
+    expect(h.groups()).toEqual([
+      [3, 1],
+      [1, 0],
+      [1, 1],
+    ])
+  })
+
+  it('shows each lesson with its badge, price without added zeros and distance', async () => {
+    const h = await openHome(
+      pagesOf([[lesson(1, { 现价: 900 }), lesson(2, { 类型: '私教通卡' }), lesson(3, { 类型: '' })]], [[venue(11)]]),
+    )
+    const rows = h.home().findAll('[data-test="lesson-row"]')
+    expect(rows.map((r) => r.find('.home__price').text())).toEqual(['￥9', '￥9.9', '￥9.9'])
+    expect(rows.map((r) => r.find('.home__badge').text())).toEqual(['卡', '私', '课'])
+    expect(rows[1].find('.home__badge--private').exists()).toBe(true)
+    expect(rows.map((r) => r.find('[data-test="km"]').text())).toEqual(['111.32km', '111.32km', '111.32km'])
+    expect(h.home().findAll('[data-test="pass-chip"]').map((c) => c.text())).toEqual(['￥168私教通卡立即购买', '￥39.9门票通卡立即购买'])
+    expect(h.home().find('[data-test="city"]').text()).toBe('昆明市')
+    expect(h.home().find('.home__venue-pic').attributes('src')).toBe('/static/image/logo.png')
+  })
+
+  it('ends the feed at a page with an empty list: its rows once, and the same page never again', async () => {
+    const h = await openHome(pagesOf([[]], [[venue(1), venue(2), venue(3)]]))
+    expect(h.groups()).toEqual([
+      [0, 2],
+      [0, 1],
+    ])
+    await h.backToHome()
+    expect(h.asked(OP.venues)).toEqual([0])
+    expect(h.groups()).toHaveLength(2)
+  })
+
+  it('adds nothing for two empty lists', async () => {
+    const h = await openHome(pagesOf([[]], [[]]))
+    expect(h.groups()).toEqual([])
+  })
+
+  it('a failed venue call adds no group and the next show asks the same page', async () => {
+    let venueFails = true
+    const script = pagesOf([[lesson(1)], [lesson(2)]], [[venue(1)], [venue(2)]])
+    const venues = script[OP.venues] as (d: Record<string, unknown>) => unknown
+    script[OP.venues] = (d) => (venueFails ? failure() : venues(d))
+    const h = await openHome(script)
+    expect(h.groups()).toEqual([])
+    expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    venueFails = false
+    await h.backToHome()
+    expect(h.asked(OP.lessons)).toEqual([0, 0])
+    expect(h.groups()).toEqual([[1, 1]])
+  })
+
+  it('a failed banner call ends the show before prices and recommendations', async () => {
+    const h = await openHome({ ...pagesOf([[lesson(1)]], [[venue(1)]]), [OP.banners]: failure() })
+    expect(calls(h.t).map(([name]) => name)).toEqual([OP.banners])
+  })
+
+  it('shows what there is when replies carry no lists', async () => {
+    const h = await openHome({ [OP.banners]: null, [OP.prices]: { x: 1 }, [OP.lessons]: null, [OP.venues]: undefined })
+    expect(h.t.modals).toEqual([])
+    expect(h.groups()).toEqual([])
+    expect(h.home().findAll('[data-test="pass-chip"]')).toHaveLength(0)
+  })
+})
+
+describe('home tab position', () => {
+  it('without any known position shows no distance and "获取失败"', async () => {
+    const h = await openHome(pagesOf([[lesson(1)]], [[venue(1)]]), { errMsg: 'getLocation:fail denied' })
+    expect(h.home().find('[data-test="city"]').text()).toBe('获取失败')
+    expect(h.home().find('[data-test="lesson-row"]').exists()).toBe(true)
+    expect(h.home().find('[data-test="km"]').exists()).toBe(false)
+  })
+
+  it('an answer without an address keeps the label and stores the position', async () => {
+    const h = await openHome(pagesOf([[lesson(1)]], [[venue(1)]]), { latitude: 25.04, longitude: 102.71 })
+    expect(h.home().find('[data-test="city"]').text()).toBe('昆明')
+    expect([h.t.store.get('当前位置纬度'), h.t.store.get('当前位置经度')]).toEqual([25.04, 102.71])
+    expect(h.t.store.get('定位位置')).toBe('自动定位')
+  })
+
+  it('a city chosen on the city page names the label, measures from the city and asks no position', async () => {
+    const cities = [
+      { 城市名字: '大理', 拼音首字母: 'D', 经度: '102.71', 纬度: '24.04' },
+      { 城市名字: '北京', 拼音首字母: 'B', 经度: 116.4, 纬度: 39.9 },
+    ]
+    const h = await openHome({ ...pagesOf([[lesson(1)], [lesson(2)]], [[venue(1)], [venue(2)]]), [OP.cities]: { 城市信息: cities, 热门城市: [cities[1]] } })
+    expect(h.gps.asks).toBe(1)
+    await h.home().find('[data-test="city"]').trigger('click')
+    await h.settle()
+    const city = () => h.wrapper.find('.page-layer[data-route="pages/index/chooseAddress/chooseAddress"]')
+    expect(city().find('[data-test="now-city"]').text()).toBe('自动定位')
+    expect(city().find('[data-test="auto-location"]').exists()).toBe(false)
+    expect(city().findAll('[data-test="city-row"]').map((r) => r.text())).toEqual(['北京', '大理'])
+    await city().findAll('[data-test="city-row"]')[1].trigger('click')
+    await h.settle()
+    expect(h.router.top?.route).toBe(HOME)
+    expect(h.home().find('[data-test="city"]').text()).toBe('大理')
+    expect(h.gps.asks).toBe(1)
+    // the new page's lesson lies two degrees north of 大理
+    expect(h.home().findAll('[data-test="km"]').map((k) => k.text())).toEqual(['111.32km', '222.64km'])
+  })
+})
+
+describe('daily check-in', () => {
+  const cellsOn = () => [...document.body.querySelectorAll('[data-test="sign-in-cell"]')].filter((c) => c.classList.contains('sign-in__cell--on')).length
+  const streak = () => document.body.querySelector('.sign-in__streak')?.textContent
+
+  it.each([
+    [1, true, 1, '签到成功!积分+2!'],
+    [2, true, 2, '签到成功!积分+4!'],
+    [3, true, 3, '签到成功!积分+6!'],
+    [9, true, 7, '签到成功!积分+6!'],
+    [4, false, 4, undefined],
+    [0, false, 0, undefined],
+  ])('a streak of %i (签到 %s) ticks %i cells', async (days, checkedIn, ticked, toast) => {
+    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: { 连续天数: days, 签到: checkedIn } })
+    await h.home().find('[data-test="check-in"]').trigger('click')
+    await h.settle()
+    expect(calls(h.t).find(([name]) => name === OP.checkIn)?.[1]).toEqual({ data: { 用户id: '10001' }, user_id: null })
+    expect(cellsOn()).toBe(ticked)
+    expect(streak()).toBe(`——连续签到${days}天——`)
+    expect(h.t.toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it('a failed check-in keeps the pop-up shut', async () => {
+    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: failure() })
+    await h.home().find('[data-test="check-in"]').trigger('click')
+    await h.settle()
+    expect(document.body.querySelector('.sign-in')).toBeNull()
+    expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+  })
+})
