@@ -175,6 +175,8 @@ async function measure(browser, pushRoute) {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
       return { fp: paint['first-paint'], fcp: paint['first-contentful-paint'], ready: window.__benchReady }
     })
+    // pushes are measured with the pages' code loaded, as in the installed app
+    await page.evaluate(() => window.__lantu?.prefetched)
     const push = pushRoute ? await page.evaluate(pushTo, pushRoute) : undefined
     return { ...start, push }
   } finally {

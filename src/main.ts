@@ -7,6 +7,7 @@ import { loginGuard } from '@/app/globals'
 import { createAppRoot } from '@/app/appRoot'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
+import { installKit } from '@/app/kit'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
@@ -23,6 +24,7 @@ async function start() {
 
   const quit = ref(false)
   const app = createApp({ render: () => h(AppShell, { router, quit: quit.value }) })
+  installKit(app)
   app.config.errorHandler = (err) => console.warn('[app]', err)
   setQuitHandler(() => {
     router.closeAll()
@@ -38,6 +40,10 @@ async function start() {
   await root.onLaunch()
   root.onShow()
   runtime.onAppShow(() => root.onShow())
+  // once the first page shows, the other pages' code loads while the app idles
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000))
+  const prefetched = new Promise<void>((done) => idle(() => void router.prefetch().then(done)))
+  if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
   if (wanted && router.top && wanted !== `/${router.top.route}` && router.top.route !== 'pages/login/login') {
     const target = wanted.split('?')[0].slice(1)
     if (router.has(target)) {

@@ -208,6 +208,14 @@ export class Router {
     if (this.tabPages.get(entry.route) === entry) this.tabPages.delete(entry.route)
   }
 
+  /**
+   * Loads every page's code ahead of its first opening, one after the other,
+   * as the installed app holds all its pages; a failed load is tried again on navigation.
+   */
+  async prefetch() {
+    for (const def of this.defs.values()) await def.load().catch(() => undefined)
+  }
+
   /** the app ends: every page is closed */
   closeAll() {
     for (const e of [...this.stack].reverse()) this.close(e)
