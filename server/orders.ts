@@ -11,6 +11,7 @@
  *   `lateQueries`), `saleDetails(sale)`, `chargesOf(member)`, `allSales()`
  * - lessons bought: `lessonsBoughtBy(member)` (newest first, deleted ones left out),
  *   `findBoughtLesson(member, 课程销售id)`, `deleteBoughtLesson(member, 课程销售id)`
+ * - VIP cards: `createVipSale(member, {...})` (OpError on a bad quantity or price), `vipSalesOf(member)`
  * - pass cards: `cardsOf(member, kind)` (newest first), `findCard(member, 卡片id)`, `holdsPass(member, kind)`
  *   (an unused card of that kind)
  * - write-off as the venue's scan does it: `writeOffByCode(二维码文本, hours?)`, `writeOffLesson(课程销售id, hours?)`,
@@ -25,10 +26,12 @@ import { findClaim, findCoupon, findLesson, passPriceByName, useClaim, venueOfLe
 export type PassKind = '门票通卡' | '私教通卡'
 export type PayWay = '支付宝' | '微信'
 export type PaymentState = '未付款' | '已付款' | '已取消'
+/** the two VIP cards: the VIP card sold by quantity, the mall VIP card one at a time */
+export type VipKind = 'vip卡' | '商城vip卡'
 
 export interface Sale {
   id: number
-  kind: '课程' | '通卡'
+  kind: '课程' | '通卡' | 'VIP'
   member: number
   /** fen, as the server priced it */
   amount: number
@@ -42,6 +45,7 @@ export interface Sale {
   lateQueries: number
   lesson?: { lessonId: number; claimId: number | null; hours: number }
   pass?: { kind: PassKind; quantity: number; test: boolean }
+  vip?: { kind: VipKind; quantity: number }
 }
 
 export interface BoughtLesson {
@@ -192,6 +196,7 @@ export const allSales = (): Sale[] => [...orders().sales.values()]
 
 function subjectOf(sale: Sale): string {
   if (sale.lesson) return findLesson(sale.lesson.lessonId)?.名称 ?? '课程'
+  if (sale.vip) return `岚途健${sale.vip.kind} × ${sale.vip.quantity}`
   return `岚途健${sale.pass?.kind ?? '通卡'} × ${sale.pass?.quantity ?? 1}`
 }
 
@@ -367,3 +372,19 @@ export function pendingWriteOffs(): Array<{ 二维码文本: string; 名称: str
     .map((c) => ({ 二维码文本: c.qr, 名称: `岚途健${c.kind}`, member: c.member, 说明: `卡号${c.卡片id} · 有效期至${c.结束时间}` }))
   return [...lessons, ...cards]
 }
+
+// ---- VIP cards ----
+
+export const MAX_VIP_QUANTITY = 100
+
+/** a sale of VIP cards at the given unit price (fen); paying it charges like any sale and makes no cards */
+export function createVipSale(member: number, input: { kind: VipKind; 数量: number; unitFen: number; 支付类型: PayWay }): Sale {
+  if (!Number.isInteger(input.数量) || input.数量 < 1 || input.数量 > MAX_VIP_QUANTITY) throw new OpError(`购买数量须在1到${MAX_VIP_QUANTITY}之间`)
+  if (!Number.isInteger(input.unitFen) || input.unitFen < 0) throw new OpError('VIP价格不存在')
+  const sale = newSale(member, 'VIP', input.unitFen * input.数量, input.支付类型)
+  sale.vip = { kind: input.kind, quantity: input.数量 }
+  return sale
+}
+
+/** the member's VIP sales, oldest first */
+export const vipSalesOf = (member: number): Sale[] => allSales().filter((s) => s.kind === 'VIP' && s.member === member)

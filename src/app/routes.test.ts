@@ -29,22 +29,6 @@ describe('page table', () => {
 })
 
 const STILL_WITHOUT_PAGE: string[] = [
-  'pages/my/my',
-  'pages/my/openVip',
-  'pages/my/openVipSubmit',
-  'pages/my/vipCenter',
-  'pages/my/myFans',
-  'pages/my/salesReport',
-  'pages/my/yundongdou',
-  'pages/my/transactionRecord',
-  'pages/my/exponentialRule',
-  'pages/my/vipBuy',
-  'pages/my/vipBuySc',
-  'pages/my/payResultVip',
-  'pages/my/payResultVipSc',
-  'pages/my/share',
-  'pages/my/profit',
-  'pages/my/jifen',
   'pages/circle/friendCircle',
   'pages/circle/send',
   'pages/circle/attention',

@@ -101,3 +101,73 @@ function browserWechat(): WechatFacility {
 }
 
 export const wechat = defineFacility<WechatFacility>(browserWechat())
+
+// ---- sharing ----
+
+/** a web link with title, summary and picture, shared into a chat */
+export interface WechatShareOptions {
+  provider: typeof WECHAT_PROVIDER
+  /** "WXSceneSession": a chat the member picks in WeChat */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0: a web link */
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface WechatShare {
+  /** resolves when WeChat reports the share sent; rejects with `{ errMsg }` on failure or cancel */
+  share(options: WechatShareOptions): Promise<void>
+}
+
+/** the sheet that stands in for WeChat's chat picker; yields whether the member sent the link */
+async function showStandinShare(options: WechatShareOptions): Promise<boolean> {
+  const { default: ShareSheet } = await import('./WechatShareStandinSheet.vue')
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let sent = false
+    const app = createApp({
+      render: () =>
+        h(ShareSheet, {
+          show: show.value,
+          share: options,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSend: () => {
+            sent = true
+            show.value = false
+          },
+          onClosed: () => {
+            resolve(sent)
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** Stand-in: the browser has no WeChat; a sheet shows the link as WeChat would send it. */
+const browserWechatShare: WechatShare = {
+  async share(options) {
+    if (!(await showStandinShare(options))) throw { errMsg: 'share:fail cancel' } satisfies TransportError
+  },
+}
+
+export const wechatShare = defineFacility<WechatShare>(browserWechatShare)
+
+/** a share that records what it was asked to send */
+export function wechatShareDouble() {
+  const double = { shared: [] as WechatShareOptions[], fail: false }
+  wechatShare.use({
+    share: async (options) => {
+      double.shared.push(options)
+      if (double.fail) throw { errMsg: 'share:fail' }
+    },
+  })
+  return double
+}
