@@ -105,11 +105,11 @@ export const PAGE_TABLE: readonly PageRow[] = [
   bar('pages/circle/attention', '我的关注'),
   bar('pages/circle/fans', '我的粉丝'),
   bar('pages/my/blacklist', '黑名单'),
-  page('pages/friendCircle/friendCircle', '友圈'),
+  page('pages/friendCircle/friendCircle', '有圈'),
   bar('pages/circle/detail', '动态详情', { barColor: '#ffffff' }),
   bar('pages/circle/dynamicCommentReport', '动态评论举报', { barColor: '#ffffff' }),
   bar('pages/circle/dynamicReport', '动态举报', { barColor: '#ffffff' }),
-  page('pages/circle/user', '个人主页', { statusBarText: 'light' }),
+  page('pages/circle/user', '有圈用户主页', { statusBarText: 'light' }),
   // mall
   tab('pages/shoppingMall/shoppingMall', '商城'),
   page('pages/shoppingMall/productDetils/productDetils', '商品详情'),

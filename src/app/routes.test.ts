@@ -29,16 +29,6 @@ describe('page table', () => {
 })
 
 const STILL_WITHOUT_PAGE: string[] = [
-  'pages/circle/friendCircle',
-  'pages/circle/send',
-  'pages/circle/attention',
-  'pages/circle/fans',
-  'pages/my/blacklist',
-  'pages/friendCircle/friendCircle',
-  'pages/circle/detail',
-  'pages/circle/dynamicCommentReport',
-  'pages/circle/dynamicReport',
-  'pages/circle/user',
   'pages/shoppingMall/shoppingMall',
   'pages/shoppingMall/productDetils/productDetils',
   'pages/shoppingMall/shoppingCart/shoppingCart',

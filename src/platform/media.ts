@@ -104,3 +104,67 @@ export function fakePicture(size: number, name = 'photo.jpg'): PickedMedia {
   const file = new File([new Uint8Array(size)], name, { type: 'image/jpeg' })
   return { file, path: `blob:test/${name}-${size}`, size }
 }
+
+// ---- videos ----
+
+export type CameraSide = 'back' | 'front'
+
+export interface ChooseVideoOptions {
+  /** default both: the member records one or picks one from the album */
+  sourceType?: MediaSource[]
+  /** the longest recording in seconds; a picked video is taken as it is */
+  maxDuration?: number
+  /** the camera a recording starts with; default the back one */
+  camera?: CameraSide
+  /** default true: the phone may compress the video */
+  compressed?: boolean
+}
+
+export interface VideoPicker {
+  /** yields the picked video, or null when the member cancels */
+  chooseVideo(opts?: ChooseVideoOptions): Promise<PickedMedia | null>
+  /** frees a path this facility handed out, once nothing shows it any more */
+  release(path: string): void
+}
+
+/**
+ * Stand-in: the browser picks one video through a file input. A camera-only
+ * pick asks for the camera (honoured by phone browsers); the recording
+ * length and the compression are left to the browser.
+ */
+const browserVideoPicker: VideoPicker = {
+  async chooseVideo(opts = {}) {
+    const sources = opts.sourceType ?? ['album', 'camera']
+    const cameraOnly = sources.length === 1 && sources[0] === 'camera'
+    const capture = cameraOnly ? (opts.camera === 'front' ? 'user' : 'environment') : undefined
+    const files = await pickFiles({ accept: 'video/*', multiple: false, capture })
+    const video = files.find((f) => !f.type || f.type.startsWith('video/'))
+    return video ? picked(video) : null
+  },
+  release: browserMedia.release,
+}
+
+export const videoPicker = defineFacility<VideoPicker>(browserVideoPicker)
+
+/** a test double: each pick yields the next of `picks` (null = cancelled, an Error = the chooser failed); null once they run out */
+export function memoryVideoPicker(picks: Array<PickedMedia | null | Error> = []): VideoPicker & { asked: ChooseVideoOptions[]; released: string[] } {
+  const asked: ChooseVideoOptions[] = []
+  const released: string[] = []
+  return {
+    asked,
+    released,
+    async chooseVideo(opts = {}) {
+      asked.push(opts)
+      const next = picks.shift() ?? null
+      if (next instanceof Error) throw next
+      return next
+    },
+    release: (path) => void released.push(path),
+  }
+}
+
+/** a video of `size` bytes for tests */
+export function fakeVideo(size: number, name = 'clip.mp4'): PickedMedia {
+  const file = new File([new Uint8Array(size)], name, { type: 'video/mp4' })
+  return { file, path: `blob:test/${name}-${size}`, size }
+}

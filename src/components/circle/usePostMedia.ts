@@ -1,0 +1,144 @@
+/**
+ * The pictures and videos of a new post. Each file is uploaded as soon as it
+ * is chosen and attached only once its upload gave a stored address; the
+ * post sends the stored addresses, the page shows the local files.
+ *
+ * - pictures and videos together never pass 9: the chooser is asked for at
+ *   most 4 pictures and never more than the room left
+ * - an upload that fails (another status, a reply that is not JSON or names
+ *   no address) attaches nothing and is reported in a toast
+ * - the loading indicator covers the uploads and always closes
+ */
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { showModal } from '@/app/globals'
+import { ui } from '@/platform'
+import { imagePreview } from '@/platform/imagePreview'
+import { media, videoPicker, type PickedMedia } from '@/platform/media'
+import { uploadApi } from '@/services/upload'
+
+export const MAX_MEDIA = 9
+/** the image chooser's own limit per pick */
+export const PICK_AT_ONCE = 4
+
+export const MEDIA_TEXTS = {
+  picturesFailed: (n: number) => `${n}张图片上传失败`,
+  videoFailed: '视频上传失败',
+  busy: '文件上传中，请稍后再发布',
+}
+
+export function usePostMedia() {
+  /** local files of the attached pictures; `图片oss地址` holds their stored addresses at the same positions */
+  const imageList = ref<string[]>([])
+  const 图片oss地址 = ref<string[]>([])
+  const videoList = ref<string[]>([])
+  const 视频oss地址 = ref<string[]>([])
+  /** choosing or uploading */
+  const busy = ref(false)
+  let disposed = false
+
+  const total = computed(() => imageList.value.length + videoList.value.length)
+  const canAdd = computed(() => total.value < MAX_MEDIA)
+
+  /** uploads the files one after the other, in order; yields how many failed */
+  async function uploadAll(files: PickedMedia[], attach: (path: string, address: string) => void): Promise<number> {
+    let failed = 0
+    ui.showLoading({ title: '加载中...', mask: true })
+    try {
+      for (const f of files) {
+        let address: string
+        try {
+          address = await uploadApi(f.file)
+        } catch {
+          failed++
+          media.release(f.path)
+          continue
+        }
+        if (disposed) media.release(f.path)
+        else attach(f.path, address)
+      }
+    } finally {
+      ui.hideLoading()
+    }
+    return failed
+  }
+
+  async function chooseImages() {
+    const room = Math.min(PICK_AT_ONCE, MAX_MEDIA - total.value)
+    if (busy.value || room <= 0) return
+    busy.value = true
+    try {
+      let picked: PickedMedia[]
+      try {
+        picked = await media.chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      } catch {
+        return
+      }
+      // a chooser that hands back more than asked still never takes the post past 9
+      for (const extra of picked.slice(room)) media.release(extra.path)
+      picked = picked.slice(0, room)
+      if (disposed || !picked.length) return
+      const failed = await uploadAll(picked, (path, address) => {
+        imageList.value = [...imageList.value, path]
+        图片oss地址.value = [...图片oss地址.value, address]
+      })
+      if (failed && !disposed) ui.toast({ title: MEDIA_TEXTS.picturesFailed(failed) })
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function chooseVideo() {
+    if (busy.value || !canAdd.value) return
+    busy.value = true
+    try {
+      let picked: PickedMedia | null
+      try {
+        picked = await videoPicker.chooseVideo({ sourceType: ['camera', 'album'], maxDuration: 10, camera: 'back', compressed: false })
+      } catch {
+        return
+      }
+      if (disposed || !picked) return
+      const failed = await uploadAll([picked], (path, address) => {
+        videoList.value = [...videoList.value, path]
+        视频oss地址.value = [...视频oss地址.value, address]
+      })
+      if (failed && !disposed) ui.toast({ title: MEDIA_TEXTS.videoFailed })
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function previewImage(index: number) {
+    imagePreview.previewImage({ urls: [...imageList.value], current: index })
+  }
+
+  const without = (list: string[], i: number) => list.filter((_, j) => j !== i)
+
+  async function delect(index: number) {
+    if (!(await showModal({ title: '提示', content: '是否要删除该图片' }))) return
+    const path = imageList.value[index]
+    if (path === undefined) return
+    imageList.value = without(imageList.value, index)
+    图片oss地址.value = without(图片oss地址.value, index)
+    media.release(path)
+  }
+
+  async function delectVideo(index: number) {
+    if (!(await showModal({ title: '提示', content: '是否要删除此视频' }))) return
+    const path = videoList.value[index]
+    if (path === undefined) return
+    videoList.value = without(videoList.value, index)
+    视频oss地址.value = without(视频oss地址.value, index)
+    videoPicker.release(path)
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      for (const p of imageList.value) media.release(p)
+      for (const p of videoList.value) videoPicker.release(p)
+    })
+  }
+
+  return { imageList, 图片oss地址, videoList, 视频oss地址, busy, total, canAdd, chooseImages, chooseVideo, previewImage, delect, delectVideo }
+}
