@@ -21,7 +21,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx server/main.ts',
     port,
-    env: { HOST: '127.0.0.1', PORT: String(port), STANDIN_TEST: '1', DIST_DIR: 'dist' },
+    env: { HOST: '127.0.0.1', PORT: String(port), STANDIN_TEST: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     stderr: 'pipe',

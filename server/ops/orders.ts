@@ -1,5 +1,6 @@
 // Passes, lesson orders, payments, card wallet and write-off; the stand-in payment provider and venue.
 import type { Context, Hono } from 'hono'
+import { isShopOrderToken, payShopOrder } from '../shop'
 import { z } from 'zod'
 import {
   测试支付,
@@ -25,8 +26,8 @@ import {
   通卡核销轮询,
   type 通卡购买请求,
 } from '../../src/services/ops/orders'
-import { allLessons, claimsOf, findCoupon, findLesson, findVenue, pictureUrl, venueOfLesson } from '../discovery'
-import { findMember } from '../members'
+import { allLessons, claimsOf, existingLesson, findCoupon, findVenue, pictureUrl, venueOfLesson } from '../discovery'
+import { existingMember } from '../members'
 import { OpError, defineOperation, readJsonBody, type HandlerContext } from '../registry'
 import { PASS_PRICES } from '../seed/discovery'
 import { registerTestControl } from '../testControl'
@@ -60,19 +61,12 @@ const id = z.number().int().positive()
 const payWay = z.enum(['支付宝', '微信'])
 const passWord = z.enum(['私教通', '门票通'])
 
-function memberOf(value: string | number) {
-  const m = findMember(value)
-  if (!m) throw new OpError('用户不存在')
-  return m
-}
-
 const kindOfWord = (word: '私教通' | '门票通'): PassKind => (word === '私教通' ? '私教通卡' : '门票通卡')
 
 // ---- lesson order ----
 
 defineOperation(订单课程信息, z.object({ 课程id: id }), (data, ctx) => {
-  const lesson = findLesson(data.课程id)
-  if (!lesson) throw new OpError('课程不存在')
+  const lesson = existingLesson(data.课程id)
   return {
     店铺名称: venueOfLesson(lesson).名称,
     名称: lesson.名称,
@@ -86,9 +80,8 @@ defineOperation(订单课程信息, z.object({ 课程id: id }), (data, ctx) => {
 
 // every unused coupon the member holds; the page marks those of other stores
 defineOperation(订单可用优惠券, z.object({ 用户id: memberId, 课程id: id }), (data) => {
-  const m = memberOf(data.用户id)
-  const lesson = findLesson(data.课程id)
-  if (!lesson) throw new OpError('课程不存在')
+  const m = existingMember(data.用户id)
+  const lesson = existingLesson(data.课程id)
   const 优惠券列表 = claimsOf(m.id)
     .filter((c) => !c.已使用)
     .flatMap((c) => {
@@ -104,7 +97,7 @@ const paid = (sale: Sale) => ({ 支付数据: orderInfoOf(sale), 销售id: sale.
 defineOperation(
   课程购买,
   z.object({ 用户id: memberId, 课程id: id, 优惠券领取id: id.nullable(), 购买时课时数: z.number().int().min(0), 支付类型: payWay }),
-  (data) => paid(createLessonSale(memberOf(data.用户id).id, data)),
+  (data) => paid(createLessonSale(existingMember(data.用户id).id, data)),
 )
 
 // ---- payment state and details ----
@@ -139,7 +132,7 @@ defineOperation(通卡可用课程, empty, (_data, ctx) => {
 })
 
 defineOperation(通卡页会员信息, z.object({ 用户id: memberId }), (data) => {
-  const m = memberOf(data.用户id)
+  const m = existingMember(data.用户id)
   return { 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: m.avatar }
 })
 
@@ -148,7 +141,7 @@ const passBuy = z.object({ 用户id: memberId, 类型: passWord.nullable(), 购�
 function buyPass(data: 通卡购买请求, test: boolean) {
   if (!data.类型) throw new OpError('通卡类型不正确')
   if (test && data.类型 !== '门票通') throw new OpError('支付测试只能购买门票通卡')
-  const m = memberOf(data.用户id)
+  const m = existingMember(data.用户id)
   return paid(createPassSale(m.id, { kind: kindOfWord(data.类型), 数量: data.数量, 支付类型: data.支付类型, test }))
 }
 
@@ -159,7 +152,7 @@ defineOperation(测试支付, passBuy, (data) => buyPass(data, true))
 
 function walletList(kind: PassKind) {
   return (data: { 用户id: string | number }) =>
-    cardsOf(memberOf(data.用户id).id, kind).map((c) => ({ 卡片id: c.卡片id, 使用状态: c.used ? '已用完' : '未使用', 开始时间: c.开始时间, 结束时间: c.结束时间 }))
+    cardsOf(existingMember(data.用户id).id, kind).map((c) => ({ 卡片id: c.卡片id, 使用状态: c.used ? '已用完' : '未使用', 开始时间: c.开始时间, 结束时间: c.结束时间 }))
 }
 defineOperation(门票通卡片列表, z.object({ 用户id: memberId }), walletList('门票通卡'))
 defineOperation(私教通卡片列表, z.object({ 用户id: memberId }), walletList('私教通卡'))
@@ -167,7 +160,7 @@ defineOperation(私教通卡片列表, z.object({ 用户id: memberId }), walletL
 // ---- write-off ----
 
 function boughtLessonOf(data: { 用户id: string | number; 课程销售id: number }) {
-  const row = findBoughtLesson(memberOf(data.用户id).id, data.课程销售id)
+  const row = findBoughtLesson(existingMember(data.用户id).id, data.课程销售id)
   if (!row) throw new OpError('课程不存在')
   return row
 }
@@ -176,8 +169,7 @@ const lessonWriteOff = z.object({ 用户id: memberId, 课程销售id: id })
 
 defineOperation(课程核销基础信息, lessonWriteOff, (data, ctx: HandlerContext) => {
   const row = boughtLessonOf(data)
-  const lesson = findLesson(row.lessonId)
-  if (!lesson) throw new OpError('课程不存在')
+  const lesson = existingLesson(row.lessonId)
   const venue = venueOfLesson(lesson)
   return {
     课程信息: { 头像: pictureUrl(ctx, lesson.头像), 名称: lesson.名称, 标签: [...lesson.标签], 现价: row.售价, 原价: row.原价 },
@@ -194,7 +186,7 @@ defineOperation(课程核销二维码, lessonWriteOff, (data) => ({ 二维码文
 defineOperation(课程核销轮询, lessonWriteOff, (data) => ({ 已核销课时数: boughtLessonOf(data).已用课时 }))
 
 function cardOf(data: { 用户id: string | number; 卡id: number; 类型?: '私教通' | '门票通' }) {
-  const card = findCard(memberOf(data.用户id).id, data.卡id)
+  const card = findCard(existingMember(data.用户id).id, data.卡id)
   if (!card || (data.类型 && card.kind !== kindOfWord(data.类型))) throw new OpError('卡片不存在')
   return card
 }
@@ -278,7 +270,17 @@ export function mountOrdersStandin(app: Hono): void {
   app.post('/standin/pay', async (c) => {
     try {
       const body = await readJsonBody(c, ids.extend({ 确认前查询次数: z.number().int().min(0).max(1000).optional() }))
-      paySale(body.销售id, body.凭证, { lateQueries: body.确认前查询次数 })
+      try {
+        paySale(body.销售id, body.凭证, { lateQueries: body.确认前查询次数 })
+      } catch (e) {
+        // the sheet pays the mall's orders too; their tokens never match a sale's
+        if (!(e instanceof OpError)) throw e
+        try {
+          payShopOrder(body.销售id, body.凭证)
+        } catch {
+          throw e
+        }
+      }
       return c.json({ ok: true })
     } catch (e) {
       return fail(c, e)
@@ -288,7 +290,12 @@ export function mountOrdersStandin(app: Hono): void {
   app.post('/standin/cancel', async (c) => {
     try {
       const body = await readJsonBody(c, ids)
-      cancelSale(body.销售id, body.凭证)
+      try {
+        cancelSale(body.销售id, body.凭证)
+      } catch (e) {
+        // a cancelled mall payment leaves its order unpaid
+        if (!(e instanceof OpError) || !isShopOrderToken(body.销售id, body.凭证)) throw e
+      }
       return c.json({ ok: true })
     } catch (e) {
       return fail(c, e)

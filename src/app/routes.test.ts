@@ -29,23 +29,12 @@ describe('page table', () => {
 })
 
 const STILL_WITHOUT_PAGE: string[] = [
-  'pages/shoppingMall/shoppingMall',
-  'pages/shoppingMall/productDetils/productDetils',
-  'pages/shoppingMall/shoppingCart/shoppingCart',
   'pages/shoppingMall/myOser/myOser',
-  'pages/shoppingMall/ackOrder/ackOrder',
   'pages/shoppingMall/integralOderInfo/integralOderInfo',
   'pages/shoppingMall/orderRefund/orderRefund',
   'pages/shoppingMall/shippedOder/shippedOder',
   'pages/shoppingMall/refundApplication/refundApplication',
-  'pages/shoppingMall/shopAll/shopAll',
   'pages/shoppingMall/IntegralDetails/IntegralDetails',
-  'pages/shoppingMall/intergalShop/intergalShop',
-  'pages/shoppingMall/dailySecondKill/dailySecondKill',
-  'pages/shoppingMall/pintuan/pintuan',
-  'pages/shoppingMall/pintuan_xiangqing/pintuan_xiangqing',
-  'pages/shoppingMall/paySuccess/paySuccess',
-  'pages/shoppingMall/integralShopInfo/integralShopInfo',
   'pages/shoppingMall/addressList/addressList',
   'pages/shoppingMall/addAddress/addAddress',
   'pages/shoppingMallNew/shoppingMallNew',

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import type { HttpRequest, HttpResponse } from '@/platform'
+import { ShopSession } from '@/services/shopApi'
+import { useCart } from './useCart'
+
+let t: TestPlatform
+
+const line = (id: number, transactionPrice: string, quantity: number, selectType: 0 | 1, extra: Record<string, unknown> = {}) => ({
+  id,
+  productId: id * 10,
+  title: `商品${id}`,
+  image: `/files/${id}.svg`,
+  rules: '["黑","L"]',
+  transactionPrice,
+  originalPrice: '59',
+  quantity,
+  selectType,
+  ...extra,
+})
+
+const endpointOf = (req: HttpRequest) => req.url.split('/shop/')[1]
+const sent = (name: string) => t.requests.filter((r) => endpointOf(r) === name).map((r) => r.data)
+
+/** answers per endpoint; a function sees the request */
+function serve(answers: Record<string, unknown>) {
+  t.onRequest = (req) => {
+    const a = answers[endpointOf(req)]
+    const data = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a
+    // a promise that never settles stands for a reply still on its way
+    if (data instanceof Promise) return data as Promise<HttpResponse>
+    return { statusCode: 200, data: data ?? { code: 1, msg: '成功', data: null }, header: {} }
+  }
+}
+
+async function openCart(lines: unknown) {
+  const cart = useCart(new ShopSession())
+  serve({ getMyCartList: { code: 1, data: lines } })
+  await cart.init()
+  return cart
+}
+
+beforeEach(() => {
+  t = installTestPlatform({ store: { 用户id: '10001' }, credentials: { 用户密码: 'x' } })
+})
+
+describe('cart totals', () => {
+  it('keeps one piece price per line and totals the chosen lines exactly', async () => {
+    const cart = await openCart([line(12, '19.9', 3, 1), line(15, '5.5', 1, 0)])
+    expect(cart.rows.value.map((r) => [r.unitFen, r.originalPrice, r.rules])).toEqual([[1990, '59.00', ['黑', 'L']], [550, '59.00', ['黑', 'L']]])
+    expect(cart.totalPrice.value).toBe('59.70')
+
+    await cart.selectAll(true)
+    expect(cart.totalPrice.value).toBe('65.20')
+    await cart.selectAll(false)
+    expect(cart.totalPrice.value).toBe('0.00')
+    expect(sent('selectCart')).toEqual([{ uid: '10001', selectType: 1 }, { uid: '10001', selectType: 0 }])
+
+    await cart.clickItem(cart.rows.value[1])
+    expect(cart.totalPrice.value).toBe('5.50')
+    expect(sent('updateCart').at(-1)).toEqual({ uid: '10001', id: 15, quantity: 1, selectType: 1 })
+    // a line tap leaves the box as the member set it
+    expect(cart.isAll.value).toBe(false)
+  })
+
+  it('prices a new quantity only once the server took it; an unchosen line leaves the total', async () => {
+    const cart = await openCart([line(1, '10.00', 1, 1), line(2, '5.50', 1, 0)])
+    let reply: unknown = new Promise(() => undefined)
+    serve({ updateCart: () => reply })
+    void cart.changeQuantity(cart.rows.value[0], 2)
+    expect(cart.rows.value[0].quantity).toBe(2)
+    expect(cart.totalPrice.value).toBe('10.00')
+
+    reply = { code: 1, msg: '成功', data: null }
+    await cart.changeQuantity(cart.rows.value[0], 3)
+    expect(cart.totalPrice.value).toBe('30.00')
+    await cart.changeQuantity(cart.rows.value[1], 4)
+    expect(cart.totalPrice.value).toBe('30.00')
+  })
+
+  it('an empty cart toasts and totals 0.00', async () => {
+    const cart = await openCart([])
+    expect(cart.rows.value).toEqual([])
+    expect(cart.totalPrice.value).toBe('0.00')
+    expect(t.toasts).toEqual(['您没有宝贝 快去增加吧！'])
+  })
+})
+
+describe('after a failed change the cart reloads', () => {
+  it.each([
+    ['a refused line tap', (c: ReturnType<typeof useCart>) => c.clickItem(c.rows.value[0]), { code: 0, msg: '失败' }, '发生了错误！'],
+    ['a refused quantity', (c: ReturnType<typeof useCart>) => c.changeQuantity(c.rows.value[0], 5), { code: 0, msg: '库存不足' }, '发生了错误！'],
+    ['a quantity without reply', (c: ReturnType<typeof useCart>) => c.changeQuantity(c.rows.value[0], 5), 'no reply', '服务器异常！'],
+  ])('%s shows the server\'s cart', async (_what, act, answer, toast) => {
+    const cart = await openCart([line(1, '10.00', 1, 1)])
+    const server = [line(1, '10.00', 2, 0)]
+    t.onRequest = (req) => {
+      const name = endpointOf(req)
+      if (name === 'getMyCartList') return { statusCode: 200, data: { code: 1, data: server }, header: {} }
+      if (answer === 'no reply') return Promise.reject({ errMsg: 'request:fail' })
+      return { statusCode: 200, data: answer, header: {} }
+    }
+    await act(cart)
+    expect(t.toasts).toEqual([toast])
+    expect(sent('getMyCartList')).toHaveLength(2)
+    expect(cart.rows.value.map((r) => [r.quantity, r.selected])).toEqual([[2, false]])
+    expect(cart.totalPrice.value).toBe('0.00')
+  })
+
+  it('a refused select-all reloads too', async () => {
+    const cart = await openCart([line(1, '10.00', 1, 0), line(2, '3.00', 1, 0)])
+    serve({ selectCart: { code: 0, msg: 'x' }, getMyCartList: { code: 1, data: [line(1, '10.00', 1, 1), line(2, '3.00', 1, 0)] } })
+    await cart.selectAll(true)
+    expect(cart.totalPrice.value).toBe('10.00')
+  })
+})
+
+describe('deleting and settling', () => {
+  it('deletes the chosen lines with their ids each followed by ","; with none chosen sends nothing', async () => {
+    const cart = await openCart([line(12, '1.00', 1, 1), line(13, '1.00', 1, 0), line(15, '2.00', 1, 1)])
+    serve({ deleteCart: { code: 1, msg: '成功', data: null } })
+    await cart.deleteCar()
+    expect(sent('deleteCart')).toEqual([{ uid: '10001', ids: '12,15,' }])
+    expect(cart.rows.value.map((r) => r.id)).toEqual([13])
+    expect(cart.totalPrice.value).toBe('0.00')
+    await cart.deleteCar()
+    expect(sent('deleteCart')).toHaveLength(1)
+  })
+
+  it('"结算" names the empty choice and the missing address; a second tap while one is out sends nothing', async () => {
+    const cart = await openCart([line(1, '1.00', 1, 0)])
+    serve({ sbumitCartOrder: { code: -1, msg: '', data: null } })
+    await cart.settlement()
+    expect(t.toasts).toEqual(['请选中购物车商品！'])
+    serve({ sbumitCartOrder: { code: -2, msg: '', data: null } })
+    await cart.settlement()
+    expect(cart.dislogShow.value).toBe(true)
+
+    serve({ sbumitCartOrder: () => new Promise(() => undefined) })
+    void cart.settlement()
+    void cart.settlement()
+    expect(sent('sbumitCartOrder')).toHaveLength(3)
+  })
+})

@@ -1,0 +1,146 @@
+/**
+ * The cart page's state and its calls. The shop server keeps the cart: every
+ * selection and quantity change goes to it at once, and after a change it
+ * refused (or that got no reply) the cart reloads, so what the page shows
+ * is what "结算" orders. Totals are whole fen.
+ */
+import { computed, ref } from 'vue'
+import { ui } from '@/platform'
+import { navigator } from '@/platform/router'
+import type { ShopSession } from '@/services/shopApi'
+import { deleteCart, getMyCartList, sbumitCartOrder, selectCart, updateCart } from '@/services/shop/endpoints'
+import type { ShopId } from '@/services/shop/records'
+import { towNumber } from '@/lib/reedOwlApi'
+import { chipsOf, fenToYuan, yuanToFen } from './yuan'
+
+export interface CartRow {
+  id: ShopId
+  productId: ShopId
+  title: string
+  image: string
+  /** the chosen specification values, one chip each */
+  rules: string[]
+  /** the price of one piece */
+  unitFen: number
+  originalPrice: string
+  /** what the number box shows */
+  quantity: number
+  /** the quantity the line total stands for: it follows the box once the server took the change */
+  pricedQuantity: number
+  selected: boolean
+}
+
+export const EMPTY_CART_TOAST = '您没有宝贝 快去增加吧！'
+
+export const lineTotalFen = (row: CartRow) => row.unitFen * row.pricedQuantity
+export const selectedTotalFen = (rows: readonly CartRow[]) => rows.reduce((sum, r) => (r.selected ? sum + lineTotalFen(r) : sum), 0)
+
+/** the lines of a getMyCartList reply; anything that is no line is left out */
+export function cartRowsOf(data: unknown): CartRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
+    .map((l) => {
+      const unit = yuanToFen(l.transactionPrice)
+      const quantity = Math.max(1, Math.floor(Number(l.quantity)) || 1)
+      return {
+        id: l.id as ShopId,
+        productId: l.productId as ShopId,
+        title: String(l.title ?? ''),
+        image: String(l.image ?? ''),
+        rules: chipsOf(l.rules),
+        unitFen: Number.isNaN(unit) ? 0 : unit,
+        originalPrice: l.originalPrice === undefined || l.originalPrice === null ? '' : towNumber(String(l.originalPrice)),
+        quantity,
+        pricedQuantity: quantity,
+        selected: Number(l.selectType) === 1,
+      }
+    })
+}
+
+export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
+  const rows = ref<CartRow[]>([])
+  const isAll = ref(false)
+  /** 0 = settle mode, 1 = manage mode */
+  const state = ref<0 | 1>(0)
+  const dislogShow = ref(false)
+  const settling = ref(false)
+  const deleting = ref(false)
+  const totalPrice = computed(() => fenToYuan(selectedTotalFen(rows.value)))
+  let generation = 0
+
+  async function load(first: boolean) {
+    const asked = ++generation
+    const r = await shop.call(getMyCartList, {}, first ? { indicator: 'short', refused: EMPTY_CART_TOAST } : { refused: false, failed: false })
+    if (asked !== generation) return
+    if (r.ok) rows.value = cartRowsOf(r.data)
+    else if (r.reply) rows.value = []
+  }
+
+  const init = () => load(true)
+  /** after a failed change: show what the server holds */
+  const reload = () => load(false)
+
+  async function clickItem(row: CartRow) {
+    row.selected = !row.selected
+    const r = await shop.call(updateCart, { id: row.id, quantity: row.quantity, selectType: row.selected ? 1 : 0 }, { test: 'msg' })
+    if (!r.ok) await reload()
+  }
+
+  async function changeQuantity(row: CartRow, value: number) {
+    const quantity = Math.max(1, Math.floor(value) || 1)
+    row.quantity = quantity
+    const r = await shop.call(updateCart, { id: row.id, quantity, selectType: row.selected ? 1 : 0 })
+    if (r.ok) row.pricedQuantity = quantity
+    else await reload()
+  }
+
+  async function selectAll(checked: boolean) {
+    isAll.value = checked
+    for (const row of rows.value) row.selected = checked
+    const r = await shop.call(selectCart, { selectType: checked ? 1 : 0 })
+    if (!r.ok) await reload()
+  }
+
+  async function deleteCar() {
+    const chosen = rows.value.filter((r) => r.selected)
+    if (!chosen.length || deleting.value) return
+    deleting.value = true
+    try {
+      const r = await shop.call(deleteCart, { ids: chosen.map((c) => `${c.id},`).join('') }, { indicator: 'short' })
+      if (r.ok) rows.value = rows.value.filter((row) => !chosen.includes(row))
+      else await reload()
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  async function settlement() {
+    if (settling.value) return
+    settling.value = true
+    try {
+      const r = await shop.call(sbumitCartOrder, {}, { indicator: 'long' })
+      if (!alive()) return
+      const code = Number(r.reply?.code)
+      if (r.ok) {
+        const id = r.data?.id
+        if (id !== undefined && /^\d+$/.test(String(id))) await navigator('pages/shoppingMall/ackOrder/ackOrder', { id }).catch(() => undefined)
+        else ui.toast({ title: '发生了错误！', icon: 'none' })
+      } else if (code === -1) ui.toast({ title: '请选中购物车商品！', icon: 'none' })
+      else if (code === -2) dislogShow.value = true
+    } finally {
+      settling.value = false
+    }
+  }
+
+  function operation() {
+    state.value = state.value === 0 ? 1 : 0
+  }
+
+  function toOder() {
+    dislogShow.value = false
+    navigator('pages/shoppingMall/addressList/addressList').catch(() => undefined)
+  }
+
+  return { rows, isAll, state, dislogShow, settling, deleting, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation, toOder }
+}

@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
+import { installTestPlatform, operationOf, reply, type TestPlatform } from '@/platform/testing'
+import type { HttpRequest, HttpResponse } from '@/platform'
+import { payment } from '@/platform/payment'
+import { mountPages } from '@/test/app'
+import ShoppingMall from './shoppingMall.vue'
+import ProductDetils from './productDetils/productDetils.vue'
+import AckOrder from './ackOrder/ackOrder.vue'
+import PaySuccess from './paySuccess/paySuccess.vue'
+
+const R = {
+  mall: 'pages/shoppingMall/shoppingMall',
+  product: 'pages/shoppingMall/productDetils/productDetils',
+  ack: 'pages/shoppingMall/ackOrder/ackOrder',
+  paid: 'pages/shoppingMall/paySuccess/paySuccess',
+  shopAll: 'pages/shoppingMall/shopAll/shopAll',
+  vip: 'pages/my/openVip',
+  seckill: 'pages/shoppingMall/dailySecondKill/dailySecondKill',
+  chat: 'pages/my/messageDetail',
+  address: 'pages/shoppingMall/addressList/addressList',
+}
+
+const stub = (name: string): Component => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
+
+type Answer = unknown | ((req: HttpRequest) => unknown)
+let t: TestPlatform
+
+const endpointOf = (req: HttpRequest) => (req.url.includes('/shop/') ? req.url.split('/shop/')[1] : `api:${operationOf(req)}`)
+const sent = (name: string) => t.requests.filter((r) => endpointOf(r) === name).map((r) => r.data as Record<string, unknown>)
+
+async function open(url: string, answers: Record<string, Answer>, pages: Record<string, Component>) {
+  t = installTestPlatform({ store: { 用户id: '10001' }, credentials: { 用户密码: 'x' } })
+  t.onRequest = async (req): Promise<HttpResponse> => {
+    const name = endpointOf(req)
+    const a = answers[name]
+    const body = typeof a === 'function' ? await (a as (r: HttpRequest) => unknown)(req) : a
+    if (body === 'no reply') throw { errMsg: 'request:fail' }
+    if (name.startsWith('api:')) return reply(body)
+    return { statusCode: 200, data: body ?? { code: 1, msg: '成功', data: null }, header: {} }
+  }
+  const stubs = Object.fromEntries(Object.values(R).map((r) => [r, stub(r)]))
+  const app = mountPages({ ...stubs, ...pages })
+  await app.router.reLaunch(`/${url}`)
+  await app.settle()
+  const tap = async (el: DOMWrapper<Element>) => {
+    await el.trigger('click')
+    await app.settle()
+  }
+  const byText = (text: string) => app.top().findAll('button, span, div').filter((w) => w.text() === text).at(-1)!
+  return { ...app, tap, byText, route: () => app.router.top?.route, query: () => app.router.top?.query }
+}
+
+afterEach(() => payment.restore())
+
+const HOME = {
+  bannber: [{ image: '/b1.svg' }],
+  menu: [
+    { name: '每日秒杀', thumb: '/m1.svg', url: 'dailySecondKill/dailySecondKill' },
+    { name: '外链', thumb: '/m2.svg', url: 'https://evil.example/x' },
+    { name: '全部分类', thumb: '/m3.svg', url: null },
+  ],
+  advertisingBoard: [
+    { title: '成为VIP', subhead: '权益', thumb: '/a1.svg', url: '/pages/my/openVip' },
+    { title: '新品', subhead: '敬请期待', thumb: '/a2.svg', url: '' },
+  ],
+  types: [
+    { id: 1, title: '器材', subhead: '居家' },
+    { id: 2, title: '补剂', subhead: '' },
+  ],
+  oneProducs: [{ id: 101, thumb: '/p.svg', title: '哑铃', presentPrice: '199.00', originalPrice: '299.00' }],
+}
+
+describe('mall tab', () => {
+  it('shows the home products and opens only server routes of the page table', async () => {
+    const app = await open(R.mall, { getHomeInfo: { code: 0, data: HOME } }, { [R.mall]: ShoppingMall })
+    const cards = app.top().findAll('[data-test="product"]')
+    expect(cards.map((c) => c.find('.mall-card__title').text())).toEqual(['哑铃'])
+    expect(cards[0].find('.mall-price__was').text()).toBe('¥299.00')
+    expect(app.top().findAll('.mall-cats__sub').map((w) => w.text())).toEqual(['居家', '补剂'])
+
+    const menu = app.top().findAll('[data-test="menu-item"]')
+    await app.tap(menu[1])
+    expect(app.route()).toBe(R.mall)
+    await app.tap(menu[0])
+    expect(app.route()).toBe(R.seckill)
+    await app.router.navigateBack()
+    await app.tap(app.top().findAll('[data-test="menu-item"]')[2])
+    expect(app.route()).toBe(R.shopAll)
+    await app.router.navigateBack()
+
+    const board = app.top().findAll('[data-test="board-item"]')
+    await app.tap(board[1])
+    expect(app.route()).toBe(R.mall)
+    await app.tap(board[0])
+    expect(app.route()).toBe(R.vip)
+  })
+
+  it('a category without products leaves the list empty with the footer lowered; paging asks page 2 of a category with products', async () => {
+    const app = await open(
+      R.mall,
+      { getHomeInfo: { code: 1, data: HOME }, getProducList: (req: HttpRequest) => ({ code: 1, data: (req.data as { cid: number }).cid === 2 ? [] : [HOME.oneProducs[0]] }) },
+      { [R.mall]: ShoppingMall },
+    )
+    await app.tap(app.top().findAll('.mall-cats__chip')[1])
+    expect(sent('getProducList')).toEqual([{ cid: 2 }])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(0)
+    expect(app.top().find('.mall-footer--lowered').text()).toBe('没有更多了')
+
+    await app.tap(app.top().findAll('.mall-cats__chip')[0])
+    ;(app.router.top!.exposed as { dataPage: () => Promise<void> }).dataPage()
+    await app.settle()
+    expect(sent('getProducList').slice(1)).toEqual([{ cid: 1 }, { cid: 1, page: 2 }])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(2)
+  })
+
+  it('keeps the skeleton when the home data fails', async () => {
+    const app = await open(R.mall, { getHomeInfo: 'no reply' }, { [R.mall]: ShoppingMall })
+    expect(app.top().find('[data-test="skeleton"]').exists()).toBe(true)
+    expect(t.toasts).toEqual(['服务器异常！'])
+  })
+})
+
+const DETAIL = {
+  title: '速干T恤',
+  thumb: '/t.svg',
+  presentPrice: '19.90',
+  originalPrice: '59.00',
+  salesVolume: 12,
+  security: '正品保障',
+  content: '<p>好<img src="x" onerror="alert(1)"></p><script>alert(2)</script>',
+  photos: JSON.stringify([{ image: '/p1.svg' }, { image: '/p2.svg' }]),
+  rules: JSON.stringify({ 规格: ['颜色', '尺码'], 选项: [{ 选择: ['黑', 'M'], 价格: 19.9 }, { 选择: ['白', 'L'], 价格: 25 }], name: '多色' }),
+  addr: null,
+}
+
+describe('product page', () => {
+  it('picks a specification, sends its ruleid to the cart and shows a member without address the fixed record', async () => {
+    const app = await open(
+      `${R.product}?id=201`,
+      { getProducInfo: { code: 1, data: DETAIL }, addToCart: { code: 1, msg: '成功', data: { id: 9 } } },
+      { [R.product]: ProductDetils },
+    )
+    const page = app.top()
+    expect(page.find('[data-test="ship-row"]').text()).toContain('中国 大陆')
+    expect(page.find('[data-test="ship-row"]').text()).toContain('配送至：该用户还未添加收货地址')
+    expect(page.findAll('[data-test="photo"]')).toHaveLength(2)
+    expect(page.find('.mall-rich').html()).not.toMatch(/onerror|script/)
+
+    await app.tap(page.findAll('.van-action-bar-button')[0])
+    const price = () => document.querySelector('[data-test="spec-price"]')!.textContent
+    const chips = () => [...document.querySelectorAll<HTMLElement>('.mall-spec__chip')]
+    const go = () => document.querySelector<HTMLElement>('.mall-spec__go')!
+    expect(go().textContent?.trim()).toBe('加入购物车')
+    go().click()
+    await app.settle()
+    expect(t.toasts).toEqual(['请选择规格！'])
+    expect(sent('addToCart')).toEqual([])
+
+    chips()[0].click()
+    await app.settle()
+    expect(price()).toBe('请选择规格')
+    chips()[2].click()
+    await app.settle()
+    expect(price()).toBe('￥19.90')
+    document.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    document.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await app.settle()
+    expect(price()).toBe('￥59.70')
+    go().click()
+    await app.settle()
+    expect(sent('addToCart')).toEqual([{ uid: '10001', proid: '201', quantity: 3, ruleid: '黑,M' }])
+    expect(t.toasts.at(-1)).toBe('加入成功！')
+  })
+
+  it('"立即购买" without an address opens the modal whose "立即添加" opens the address book', async () => {
+    const app = await open(
+      `${R.product}?id=103`,
+      { getProducInfo: { code: 1, data: { ...DETAIL, rules: '{"规格":[],"选项":[]}' } }, submitOrder: { code: -1, msg: '', data: null } },
+      { [R.product]: ProductDetils },
+    )
+    await app.tap(app.top().findAll('.van-action-bar-button')[1])
+    expect(document.querySelector('[data-test="spec-price"]')!.textContent).toBe('￥19.90')
+    document.querySelector<HTMLElement>('.mall-spec__go')!.click()
+    await app.settle()
+    expect(sent('submitOrder')).toEqual([{ uid: '10001', proid: '103', quantity: 1, ruleid: '' }])
+    expect(t.toasts).toEqual([])
+    const add = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].find((b) => b.textContent?.includes('立即添加'))!
+    add.click()
+    await app.settle()
+    expect(app.route()).toBe(R.address)
+  })
+
+  it('"客服" asks the main API for the party and opens the chat with it', async () => {
+    const app = await open(
+      `${R.product}?id=201`,
+      { getProducInfo: { code: 1, data: DETAIL }, 'api:新jxk_外部_商城_查询商城客服': 90100 },
+      { [R.product]: ProductDetils },
+    )
+    await app.tap(app.top().findAll('.van-action-bar-icon')[1])
+    expect(sent('api:新jxk_外部_商城_查询商城客服')).toEqual([{ user_id: null, data: { 用户id: '10001', 课程id: '201' } }])
+    expect(app.route()).toBe(R.chat)
+    expect(app.query()).toEqual({ id: '90100' })
+  })
+})
+
+const ORDER = {
+  id: 880010,
+  orderNo: 'SC1',
+  orderType: 7,
+  amount: '128.00',
+  freight: '0',
+  productInfo: JSON.stringify([
+    { thumb: '/a.svg', title: '哑铃', rule: '["20kg"]', amount: 64, originalPrice: '99.00', quantity: 3 },
+    { thumb: '/b.svg', title: '垫子', rule: '[]', amount: '64.00', originalPrice: '129.00', quantity: 1 },
+  ]),
+  consignee: '林小雨',
+  telephone: '13800000001',
+  address: '云南省 昆明市 翠湖南路12号',
+}
+
+describe('order confirmation and payment', () => {
+  async function openAck(answers: Record<string, Answer>) {
+    return open(`${R.ack}?id=880010`, { getOrderInfo: { code: 1, data: ORDER }, ...answers }, { [R.ack]: AckOrder, [R.paid]: PaySuccess })
+  }
+
+  it('shows entries, freight and the payable total as received', async () => {
+    const app = await openAck({})
+    const page = app.top()
+    expect(page.find('[data-test="count"]').text()).toBe('共2件')
+    expect(page.findAll('.mall-entry__price').map((w) => w.text())).toEqual(['￥64.00', '￥64.00'])
+    expect(page.find('[data-test="freight"]').text()).toBe('0￥')
+    expect(page.find('[data-test="total"]').text()).toBe('总计 ￥128.00')
+    expect(page.find('[data-test="address"]').text()).toContain('林小雨 13800000001')
+  })
+
+  it.each([
+    ['no address', { ...ORDER, address: undefined }, 'address', '添加收货地址'],
+    ['a total below zero', { ...ORDER, amount: '-5.00' }, 'total', '总计 ￥0.00'],
+    ['no total', { ...ORDER, amount: undefined }, 'total', '总计 ￥'],
+  ])('%s', async (_what, order, test, text) => {
+    const app = await openAck({ getOrderInfo: { code: 1, data: order } })
+    expect(app.top().find(`[data-test="${test}"]`).text()).toBe(text)
+  })
+
+  it('WeChat: a failed payment toasts 支付失败！ and stays; a paid one replaces the page with the success page', async () => {
+    const outcomes: Array<'ok' | 'fail'> = ['fail', 'ok']
+    const asked: unknown[] = []
+    payment.use({
+      requestPayment: async (req) => {
+        asked.push(req)
+        if (outcomes.shift() === 'fail') throw { errMsg: 'requestPayment:fail cancel' }
+      },
+    })
+    const app = await openAck({ wxpay: { code: 1, data: { prepayid: 'p' } } })
+    await app.tap(app.top().find('[data-test="channel-wx"]'))
+    await app.tap(app.byText('确认支付'))
+    expect(t.toasts).toEqual(['支付失败！'])
+    expect(app.route()).toBe(R.ack)
+
+    await app.tap(app.byText('确认支付'))
+    expect(asked).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p' } }, { provider: 'wxpay', orderInfo: { prepayid: 'p' } }])
+    expect(app.route()).toBe(R.paid)
+    expect(app.router.getCurrentPages().map((p) => p.route)).toEqual([R.paid])
+    expect(t.toasts.at(-1)).toBe('支付成功！')
+    expect(app.top().find('[data-test="channel"]').text()).toBe('微信')
+    expect(app.top().find('[data-test="amount"]').text()).toBe('￥128.00')
+    expect(app.top().find('[data-test="date"]').text()).toMatch(/\d/)
+  })
+
+  it('Alipay: a paid order opens the success page without a toast; a refused alipay starts no payment', async () => {
+    let paid = 0
+    payment.use({ requestPayment: async () => void paid++ })
+    const refused = await openAck({ alipay: { code: 0, msg: '订单已支付', data: null } })
+    await refused.tap(refused.byText('确认支付'))
+    expect(paid).toBe(0)
+    expect(t.toasts).toEqual(['发生了错误！'])
+
+    const app = await openAck({ alipay: { code: 1, data: 'standin_sale=1' } })
+    await app.tap(app.byText('确认支付'))
+    expect(app.route()).toBe(R.paid)
+    expect(t.toasts).toEqual([])
+    expect(app.top().find('[data-test="channel"]').text()).toBe('支付宝')
+  })
+
+  it('the success page opened without its record shows empty fields', async () => {
+    const app = await open(R.paid, {}, { [R.paid]: PaySuccess })
+    expect(app.top().find('[data-test="amount"]').text()).toBe('￥')
+    expect(app.top().find('[data-test="order-no"]').text()).toBe('')
+  })
+})
