@@ -7,6 +7,7 @@
  *   `findVenue(id)`, `findLesson(id)`, `findCoach(id)`, `findCoupon(id)`, `venueOfLesson(lesson)`,
  *   `lessonsOfVenue(venueId)`, `coachesOfVenue(venueId)`, `coachesOfLesson(lesson)`, `lessonsOfCoach(coachId)`,
  *   `couponsOfStore(storeId)`, `passPriceByName(名称)`, `venuesOfCategory(分类)`, `allLessons()`, `allVenues()`
+ * - `existingLesson(id)`: the lesson, or an OpError "课程不存在" for an operation's reply
  * - `pictureUrl(ctx, name)`: a seed picture's address ('' stays ''); `pictureUrls(ctx, names)`
  * - `toId(value)`: a positive whole id from a number or digit text, else undefined
  * - `distanceKm(lat1, lon1, lat2, lon2)`: haversine on 6378.137 km, unrounded
@@ -74,6 +75,13 @@ export const findVenue = (id: unknown): SeedVenue | undefined => venueById.get(t
 export const findLesson = (id: unknown): SeedLesson | undefined => lessonById.get(toId(id) ?? -1)
 export const findCoach = (id: unknown): SeedCoach | undefined => coachById.get(toId(id) ?? -1)
 export const findCoupon = (id: unknown): SeedCoupon | undefined => couponById.get(toId(id) ?? -1)
+
+/** the lesson an operation names; the operation fails with "课程不存在" when there is none */
+export function existingLesson(id: unknown): SeedLesson {
+  const lesson = findLesson(id)
+  if (!lesson) throw new OpError('课程不存在')
+  return lesson
+}
 
 export const allVenues = (): readonly SeedVenue[] => VENUES
 export const allLessons = (): readonly SeedLesson[] => LESSONS

@@ -3,6 +3,7 @@
  * read and change their profile. Reset brings back the seeded members only.
  */
 import { randomBytes } from 'node:crypto'
+import { OpError } from './registry'
 import { defineSlice } from './state'
 
 export interface Member {
@@ -66,6 +67,13 @@ export function findMember(id: number | string | null | undefined): Member | und
   if (id === null || id === undefined || id === '') return undefined
   const n = typeof id === 'number' ? id : Number(id)
   return Number.isInteger(n) ? members().byId.get(n) : undefined
+}
+
+/** the member an operation names; the operation fails with "用户不存在" when there is none */
+export function existingMember(id: number | string | null | undefined): Member {
+  const member = findMember(id)
+  if (!member) throw new OpError('用户不存在')
+  return member
 }
 
 export function findByPhone(phone: string): Member | undefined {

@@ -21,7 +21,7 @@
 import { randomBytes } from 'node:crypto'
 import { OpError } from './registry'
 import { defineSlice } from './state'
-import { findClaim, findCoupon, findLesson, passPriceByName, useClaim, venueOfLesson, type SeedLesson } from './discovery'
+import { existingLesson, findClaim, findCoupon, findLesson, passPriceByName, useClaim, venueOfLesson, type SeedLesson } from './discovery'
 
 export type PassKind = '门票通卡' | '私教通卡'
 export type PayWay = '支付宝' | '微信'
@@ -153,12 +153,6 @@ function newSale(member: number, kind: Sale['kind'], amount: number, 支付类�
 
 // ---- creating sales ----
 
-function lessonOf(id: unknown): SeedLesson {
-  const lesson = findLesson(id)
-  if (!lesson) throw new OpError('课程不存在')
-  return lesson
-}
-
 /** checks that the claimed coupon may pay part of this lesson; yields its face value */
 function couponValue(member: number, claimId: number, lesson: SeedLesson): number {
   const claim = findClaim(member, claimId)
@@ -174,7 +168,7 @@ export function createLessonSale(
   member: number,
   input: { 课程id: number; 优惠券领取id: number | null; 购买时课时数: number; 支付类型: PayWay },
 ): Sale {
-  const lesson = lessonOf(input.课程id)
+  const lesson = existingLesson(input.课程id)
   if (input.购买时课时数 !== lesson.课时) throw new OpError('课程信息已变更，请重新下单')
   const off = input.优惠券领取id === null ? 0 : couponValue(member, input.优惠券领取id, lesson)
   const sale = newSale(member, '课程', Math.max(0, lesson.现价 - off), input.支付类型)

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AccountCodeForm: typeof import('./components/account/AccountCodeForm.vue')['default']
     AccountLocalCodeField: typeof import('./components/account/AccountLocalCodeField.vue')['default']
     AccountPasswordField: typeof import('./components/account/AccountPasswordField.vue')['default']
     AccountPictureUploader: typeof import('./components/account/AccountPictureUploader.vue')['default']

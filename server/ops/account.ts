@@ -14,7 +14,8 @@ import {
   获得用户信息,
 } from '../../src/services/ops/account'
 import { defineSeedFile } from '../files'
-import { findMember, updateMember, type Member } from '../members'
+import { existingMember, findMember, updateMember, type Member } from '../members'
+import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
 import { defineSlice } from '../state'
@@ -42,26 +43,20 @@ const memberId = z.union([z.number().int(), z.string().regex(/^\d+$/, '必须是
 const partyId = z.number({ error: '对方id 必须是数字' }).int('对方id 必须是整数').positive('对方id 必须大于0')
 const address = z.string().regex(/^https?:\/\/\S+$/, '必须是文件地址')
 
-function existing(id: number | string): Member {
-  const member = findMember(id)
-  if (!member) throw new OpError('用户不存在')
-  return member
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai (UTC+8 all year) */
+/** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai */
 export function shanghaiTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
+  return shanghaiDateTime(new Date(ms))
 }
 
 // ---- profile ----
 
 defineOperation(获得用户信息, z.object({ 用户id: memberId }), ({ 用户id }) => {
-  const m = existing(用户id)
+  const m = existingMember(用户id)
   return { 头像: m.avatar, 昵称: m.nickname, 手机号: m.phone }
 })
 
 defineOperation(修改用户昵称, z.object({ 用户id: memberId, 昵称: z.string() }), ({ 用户id, 昵称 }) => {
-  existing(用户id)
+  existingMember(用户id)
   if (昵称.trim() === '') throw new OpError('昵称不能为空')
   if ([...昵称].length > NICKNAME_MAX) throw new OpError(`昵称不能超过${NICKNAME_MAX}个字`)
   updateMember(用户id, { nickname: 昵称 })
@@ -69,7 +64,7 @@ defineOperation(修改用户昵称, z.object({ 用户id: memberId, 昵称: z.str
 })
 
 defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: address }), ({ 用户id, 头像 }) => {
-  existing(用户id)
+  existingMember(用户id)
   updateMember(用户id, { avatar: 头像 })
   return true
 })
@@ -79,10 +74,10 @@ defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: addre
 /** the code last sent per member for the password page; good once */
 const pwdCodes = defineSlice('account-pwd-codes', () => new Map<number, { code: string; expiresAt: number }>())
 
-defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), ({ 用户id }) => existing(用户id).password !== '')
+defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), ({ 用户id }) => existingMember(用户id).password !== '')
 
 defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => {
-  const member = existing(id)
+  const member = existingMember(id)
   pwdCodes().set(member.id, { code: String(randomInt(100000, 1000000)), expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
   return '发送成功'
 })
@@ -98,7 +93,7 @@ defineOperation(
   修改密码,
   z.object({ 用户id: memberId, 新密码: z.string(), 原密码: z.string(), 验证码: z.string() }),
   ({ 用户id, 新密码, 原密码, 验证码 }) => {
-    const member = existing(用户id)
+    const member = existingMember(用户id)
     if (新密码 === '') throw new OpError('新密码不能为空')
     if (新密码.length < 6 || 新密码.length > 20) throw new OpError('密码长度应为6到20位')
     if (member.password !== '') {
@@ -138,7 +133,7 @@ defineOperation(
     功能反馈照片: z.array(address).max(FEEDBACK_MAX_PICTURES, `最多${FEEDBACK_MAX_PICTURES}张图片`),
   }),
   ({ 用户id, 反馈信息, 功能反馈照片 }) => {
-    const member = existing(用户id)
+    const member = existingMember(用户id)
     const state = feedback()
     state.records.push({ id: state.next++, memberId: member.id, text: 反馈信息, pictures: 功能反馈照片, at: shanghaiTime(Date.now()) })
     return true
@@ -209,7 +204,7 @@ function other(me: Member, id: number): number {
 }
 
 defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
-  const me = existing(用户id)
+  const me = existingMember(用户id)
   const now = Date.now()
   const rows = []
   for (const key of chats().messages.keys()) {
@@ -235,7 +230,7 @@ defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户i
 })
 
 defineOperation(获得消息详情, z.object({ 用户id: memberId, 对方id: partyId }), ({ 用户id, 对方id }, ctx) => {
-  const me = existing(用户id)
+  const me = existingMember(用户id)
   const otherId = other(me, 对方id)
   const now = Date.now()
   chats().readAt.set(`${me.id}:${otherId}`, now)
@@ -251,7 +246,7 @@ defineOperation(
   发送消息,
   z.object({ 用户id: memberId, 对方id: partyId, 消息内容: z.string().min(1, '消息内容不能为空').max(500, '消息内容不能超过500字') }),
   ({ 用户id, 对方id, 消息内容 }, ctx) => {
-    const me = existing(用户id)
+    const me = existingMember(用户id)
     const otherId = other(me, 对方id)
     const key = pairKey(me.id, otherId)
     const list = chats().messages.get(key) ?? []

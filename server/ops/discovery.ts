@@ -26,8 +26,8 @@ import {
   venueOfLesson,
   venuesOfCategory,
 } from '../discovery'
-import { findMember } from '../members'
-import { OpError, defineOperation, type HandlerContext } from '../registry'
+import { existingMember } from '../members'
+import { defineOperation, type HandlerContext } from '../registry'
 import {
   BANNERS,
   CITIES,
@@ -43,12 +43,6 @@ import {
 const empty = z.object({})
 const memberId = z.union([z.string(), z.number()])
 const CATEGORIES = ['健身中心', '球类运动', '舞蹈搏击', '休闲运动'] as const
-
-function member(id: string | number) {
-  const found = findMember(id)
-  if (!found) throw new OpError('用户不存在')
-  return found
-}
 
 // ---- home tab ----
 
@@ -75,7 +69,7 @@ defineOperation(获取推荐店铺, page, ({ 页数 }, ctx) =>
 )
 
 defineOperation(首页签到, z.object({ 用户id: memberId }), ({ 用户id }) => {
-  const { 连续天数, 签到 } = checkIn(member(用户id).id)
+  const { 连续天数, 签到 } = checkIn(existingMember(用户id).id)
   return { 连续天数, 签到 }
 })
 

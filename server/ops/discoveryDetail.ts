@@ -9,31 +9,19 @@ import {
 } from '../../src/services/ops/discoveryDetail'
 import {
   addFavourite, addReply, claimCoupon, claimedCount, coachesOfLesson, coachesOfVenue, couponsOfStore,
-  evaluationsOfCoach, evaluationsOfLesson, evaluationsOfVenue, favouritesOf, findCoach, findEvaluation,
+  evaluationsOfCoach, evaluationsOfLesson, evaluationsOfVenue, existingLesson, favouritesOf, findCoach, findEvaluation,
   findLesson, findVenue, isFavourite, lessonsOfCoach, lessonsOfVenue, pictureUrl, pictureUrls,
   removeFavourite, removeFavouritesById, venueOfLesson,
-  type FavouriteKind, type SeedCoach, type SeedEvaluation, type SeedLesson, type SeedVenue,
+  type FavouriteKind, type SeedCoach, type SeedEvaluation, type SeedVenue,
 } from '../discovery'
-import { findMember } from '../members'
-import { holdsPass } from '../orders'
+import { existingMember } from '../members'
+import { holdsPass, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import type { Op } from '../../src/services/op'
 
 // ids come as numbers: a page sends the query `id` read as a number
 const id = z.number()
 const member = z.union([z.string().min(1), z.number()])
-
-function memberOf(value: string | number): number {
-  const m = findMember(value)
-  if (!m) throw new OpError('用户不存在')
-  return m.id
-}
-
-function lessonOf(value: unknown): SeedLesson {
-  const lesson = findLesson(value)
-  if (!lesson) throw new OpError('课程不存在')
-  return lesson
-}
 
 function venueOf(value: unknown): SeedVenue {
   const venue = findVenue(value)
@@ -68,11 +56,6 @@ const coachItem = (ctx: HandlerContext, c: SeedCoach) => ({
   教练标签: [...c.标签],
 })
 
-/** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai (UTC+8 all year) */
-function shanghaiNow(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
-}
-
 /** the favourite state of one kind of target, and its add and remove */
 function defineFavourites<Req extends { 用户id: string | number }>(
   kind: FavouriteKind,
@@ -81,29 +64,29 @@ function defineFavourites<Req extends { 用户id: string | number }>(
   ops: { query: Op<Req, 收藏状态>; add: Op<Req, unknown>; remove: Op<Req, unknown> },
 ) {
   defineOperation(ops.query, schema, (data) => ({
-    是否收藏: isFavourite(memberOf(data.用户id), kind, target(data)) ? '是' : '否',
+    是否收藏: isFavourite(existingMember(data.用户id).id, kind, target(data)) ? '是' : '否',
   }))
   defineOperation(ops.add, schema, (data) => {
-    addFavourite(memberOf(data.用户id), kind, target(data))
+    addFavourite(existingMember(data.用户id).id, kind, target(data))
     return null
   })
   defineOperation(ops.remove, schema, (data) => {
-    removeFavourite(memberOf(data.用户id), kind, target(data))
+    removeFavourite(existingMember(data.用户id).id, kind, target(data))
     return null
   })
 }
 
 // ---- lesson page ----
 
-defineFavourites('课程', z.object({ 用户id: member, 课程id: id }), (d) => lessonOf(d.课程id).id, {
+defineFavourites('课程', z.object({ 用户id: member, 课程id: id }), (d) => existingLesson(d.课程id).id, {
   query: 课程查询是否收藏,
   add: 课程收藏,
   remove: 课程取消收藏,
 })
 
 defineOperation(课程详情, z.object({ 用户id: member, 课程id: id }), (data, ctx) => {
-  memberOf(data.用户id)
-  const lesson = lessonOf(data.课程id)
+  existingMember(data.用户id)
+  const lesson = existingLesson(data.课程id)
   const venue = venueOfLesson(lesson)
   return {
     课程信息: {
@@ -137,12 +120,12 @@ defineOperation(课程详情, z.object({ 用户id: member, 课程id: id }), (dat
 })
 
 defineOperation(查询是否有通卡, z.object({ 用户id: member, 通卡类型: z.string() }), (data) => ({
-  是否有通卡: holdsPass(memberOf(data.用户id), data.通卡类型) ? '是' : '否',
+  是否有通卡: holdsPass(existingMember(data.用户id).id, data.通卡类型) ? '是' : '否',
 }))
 
 defineOperation(查询优惠券, z.object({ 用户id: member, 课程id: id }), (data) => {
-  const m = memberOf(data.用户id)
-  const lesson = lessonOf(data.课程id)
+  const m = existingMember(data.用户id).id
+  const lesson = existingLesson(data.课程id)
   return couponsOfStore(lesson.店铺id).map((c) => ({
     id: c.id,
     名称: c.名称,
@@ -155,7 +138,7 @@ defineOperation(查询优惠券, z.object({ 用户id: member, 课程id: id }), (
 })
 
 defineOperation(领取优惠券, z.object({ 用户id: member, 优惠券id: id }), (data) => {
-  claimCoupon(memberOf(data.用户id), data.优惠券id)
+  claimCoupon(existingMember(data.用户id).id, data.优惠券id)
   return null
 })
 
@@ -203,7 +186,7 @@ defineFavourites('教练', z.object({ 用户id: member, 教练id: id }), (d) => 
 })
 
 defineOperation(教练详情, z.object({ 用户id: member, 教练id: id }), (data, ctx) => {
-  memberOf(data.用户id)
+  existingMember(data.用户id)
   const coach = coachOf(data.教练id)
   const venue = venueOf(coach.店铺id)
   return {
@@ -234,7 +217,7 @@ defineOperation(教练详情查看更多, z.object({ 教练id: id }), (data, ctx
 // ---- evaluations ----
 
 defineOperation(评论列表, z.object({ 课程id: id }), (data, ctx) => ({
-  评价信息: evaluationsOfLesson(lessonOf(data.课程id).id).map((e) => evaluation(ctx, e)),
+  评价信息: evaluationsOfLesson(existingLesson(data.课程id).id).map((e) => evaluation(ctx, e)),
 }))
 
 defineOperation(评论详情, z.object({ 评论id: id }), (data, ctx) => {
@@ -253,13 +236,12 @@ defineOperation(评论详情, z.object({ 评论id: id }), (data, ctx) => {
 })
 
 defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: z.string() }), (data, ctx) => {
-  const m = findMember(data.用户id)
-  if (!m) throw new OpError('用户不存在')
+  const m = existingMember(data.用户id)
   const added = addReply(data.被评论id, {
     名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`,
     头像: m.avatar ? pictureUrl(ctx, m.avatar) : '',
     回复内容: data.回复内容,
-    created_at: shanghaiNow(),
+    created_at: shanghaiDateTime(new Date()),
   })
   if (!added) throw new OpError('评论不存在')
   return null
@@ -268,7 +250,7 @@ defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回�
 // ---- favourites ----
 
 defineOperation(查询收藏, z.object({ 用户id: member }), (data, ctx) => {
-  const m = memberOf(data.用户id)
+  const m = existingMember(data.用户id).id
   return {
     课程: favouritesOf(m, '课程').flatMap((f) => {
       const l = findLesson(f.targetId)
@@ -303,7 +285,7 @@ defineOperation(
   删除收藏,
   z.object({ 用户id: member, 类型: z.enum(kinds), 收藏id: z.array(z.number().int()) }),
   (data) => {
-    removeFavouritesById(memberOf(data.用户id), data.类型, data.收藏id)
+    removeFavouritesById(existingMember(data.用户id).id, data.类型, data.收藏id)
     return null
   },
 )

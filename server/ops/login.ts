@@ -13,7 +13,7 @@ import {
   用户账号登录,
   发送短信,
 } from '../../src/services/ops/login'
-import { createMember, findByOpenid, findByPhone, findMember, updateMember, type Member } from '../members'
+import { createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
 import { OpError, defineOperation } from '../registry'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
@@ -49,12 +49,6 @@ function useSmsCode(phone: string, code: string): void {
   if (!entry || entry.expiresAt <= Date.now()) throw new OpError('验证码已过期，请重新获取')
   if (entry.code !== code) throw new OpError('验证码错误')
   smsCodes().delete(phone)
-}
-
-function existing(id: number | string): Member {
-  const member = findMember(id)
-  if (!member) throw new OpError('用户不存在')
-  return member
 }
 
 const phoneBody = z.object({ 手机号: z.string() })
@@ -93,12 +87,12 @@ defineOperation(用户微信登录, z.object({ 微信id: z.string().min(1, '微�
 })
 
 defineOperation(是否能被邀请, z.object({ 用户id: memberId }), ({ 用户id }) => {
-  existing(用户id)
+  existingMember(用户id)
   return '是'
 })
 
 defineOperation(密码是否为空, z.object({ 用户id: memberId }), ({ 用户id }) => ({
-  密码是否为空: existing(用户id).password === '' ? '是' : '否',
+  密码是否为空: existingMember(用户id).password === '' ? '是' : '否',
 }))
 
 defineOperation(
@@ -118,7 +112,7 @@ defineOperation(
 )
 
 defineOperation(密码设置, z.object({ 用户id: memberId, 密码: z.string() }), ({ 用户id, 密码 }) => {
-  existing(用户id)
+  existingMember(用户id)
   if (密码 === '') throw new OpError('密码不能为空')
   updateMember(用户id, { password: 密码 })
   return true

@@ -4,10 +4,10 @@ import {
   课程列表, 删除课程, 获得课程信息, 发布评价, 获得优惠券列表, 发票助手, 抬头详情, 删除抬头, 添加抬头,
   type 我的课程, type 我的优惠券, type 我的发票,
 } from '../../src/services/ops/myOrders'
-import { addEvaluation, claimsOf, findCoupon, findLesson, findVenue, pictureUrl, venueOfLesson, type SeedLesson } from '../discovery'
+import { addEvaluation, claimsOf, existingLesson, findCoupon, findLesson, findVenue, pictureUrl, venueOfLesson } from '../discovery'
 import { defineSeedFile } from '../files'
-import { findMember } from '../members'
-import { deleteBoughtLesson, lessonsBoughtBy } from '../orders'
+import { existingMember } from '../members'
+import { deleteBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation } from '../registry'
 import { defineSlice } from '../state'
 
@@ -15,22 +15,7 @@ const member = z.union([z.string().min(1), z.number()])
 const id = z.union([z.number().int().positive(), z.string().regex(/^\d+$/, '须为数字')])
 const field = (max: number) => z.string().max(max)
 
-function memberOf(value: string | number): number {
-  const m = findMember(value)
-  if (!m) throw new OpError('用户不存在')
-  return m.id
-}
-
-function lessonOf(value: unknown): SeedLesson {
-  const lesson = findLesson(value)
-  if (!lesson) throw new OpError('课程不存在')
-  return lesson
-}
-
-// Asia/Shanghai has no daylight saving: UTC+8 all year
-const shanghai = (at: Date) => new Date(at.getTime() + 8 * 3600_000).toISOString()
-const shanghaiDateTime = (at: Date) => shanghai(at).slice(0, 19).replace('T', ' ')
-const shanghaiDay = (at: Date) => shanghai(at).slice(0, 10)
+const shanghaiDay = (at: Date) => shanghaiDateTime(at).slice(0, 10)
 const daysAgo = (n: number) => new Date(Date.now() - n * 86400_000)
 
 // ---- state of the run ----
@@ -135,7 +120,7 @@ function findTitle(kind: '个人' | '单位', titleId: number): { owner: Invoice
 // ---- my lessons ----
 
 defineOperation(课程列表, z.object({ 用户id: member }), (data, ctx) =>
-  lessonsBoughtBy(memberOf(data.用户id)).map((row): 我的课程 => {
+  lessonsBoughtBy(existingMember(data.用户id).id).map((row): 我的课程 => {
     const lesson = findLesson(row.lessonId)
     return {
       课程id: row.lessonId,
@@ -156,14 +141,14 @@ defineOperation(课程列表, z.object({ 用户id: member }), (data, ctx) =>
 )
 
 defineOperation(删除课程, z.object({ 用户id: member, 课程销售id: id }), (data) => {
-  if (!deleteBoughtLesson(memberOf(data.用户id), Number(data.课程销售id))) throw new OpError('课程不存在')
+  if (!deleteBoughtLesson(existingMember(data.用户id).id, Number(data.课程销售id))) throw new OpError('课程不存在')
   return true
 })
 
 // ---- evaluation ----
 
 defineOperation(获得课程信息, z.object({ 课程id: z.number() }), (data, ctx) => {
-  const lesson = lessonOf(data.课程id)
+  const lesson = existingLesson(data.课程id)
   return {
     店铺名称: venueOfLesson(lesson).名称,
     头像: pictureUrl(ctx, lesson.头像),
@@ -184,9 +169,8 @@ defineOperation(
     评分: z.number().int().min(0).max(5),
   }),
   (data) => {
-    const m = findMember(data.用户id)
-    if (!m) throw new OpError('用户不存在')
-    const lesson = lessonOf(data.课程id)
+    const m = existingMember(data.用户id)
+    const lesson = existingLesson(data.课程id)
     addEvaluation({
       课程id: lesson.id,
       用户id: m.id,
@@ -204,7 +188,7 @@ defineOperation(
 // ---- my coupons ----
 
 defineOperation(获得优惠券列表, z.object({ 用户id: member }), (data) => {
-  const memberId = memberOf(data.用户id)
+  const memberId = existingMember(data.用户id).id
   const today = shanghaiDay(new Date())
   const claimed = claimsOf(memberId).flatMap((claim): 我的优惠券[] => {
     const coupon = findCoupon(claim.优惠券id)
@@ -230,7 +214,7 @@ defineOperation(获得优惠券列表, z.object({ 用户id: member }), (data) =>
 const flag = (on: boolean) => (on ? '是' : '否')
 
 defineOperation(发票助手, z.object({ 用户id: member }), (data, ctx) => {
-  const mine = invoicesOf(memberOf(data.用户id))
+  const mine = invoicesOf(existingMember(data.用户id).id)
   return {
     发票抬头: {
       个人发票抬头: mine.persons.map((t) => ({ 抬头id: t.抬头id, 姓名: t.姓名, 是否默认: flag(t.默认) })),
@@ -279,7 +263,7 @@ const addSchema = z
   })
 
 defineOperation(添加抬头, addSchema, (data) => {
-  const mine = invoicesOf(memberOf(data.用户id))
+  const mine = invoicesOf(existingMember(data.用户id).id)
   const s = state()
   const isDefault = data.是否默认 === '是'
   if (data.抬头类型 === '个人') {
