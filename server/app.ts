@@ -97,6 +97,17 @@ export function createStandin(opts: StandinOptions): Hono {
     return c.json({ code: 1, msg: '上传成功', data: [fileUrl(originOf(c), name)] })
   })
 
+  // the group-buy server names its pictures by paths under its own base
+  app.get('/pt/files/:name', (c) => c.redirect(`/files/${c.req.param('name')}`, 301))
+  // the maker's share link of a group buy opens the web register page
+  app.get('/pintuan_yindao/init.html', (c) => {
+    const q = new URLSearchParams()
+    for (const key of ['id', 'goodid']) {
+      const v = c.req.query(key)
+      if (v !== undefined && /^\d+$/.test(v)) q.set(key, v)
+    }
+    return c.redirect(`/#/pages/shoppingMallNew/register/register${q.size ? `?${q}` : ''}`, 302)
+  })
   app.get('/files/:name', (c) => {
     const file = findFile(decode(c.req.param('name')))
     if (!file) return c.notFound()

@@ -232,6 +232,12 @@ function saleFor(id: unknown, token: unknown): Sale {
   return sale
 }
 
+/** whether the id and token name one of the sales */
+export function saleOwns(id: unknown, token: unknown): boolean {
+  const sale = findSale(typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id)
+  return !!sale && sale.token === token
+}
+
 /** the provider confirms the payment; paying a paid sale again changes nothing and charges nothing */
 export function paySale(id: unknown, token: unknown, opts: { lateQueries?: number } = {}): Sale {
   const sale = saleFor(id, token)

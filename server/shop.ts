@@ -513,7 +513,7 @@ export function payShopOrder(id: unknown, token: unknown): OrderRow {
   return o
 }
 
-/** whether a token belongs to a mall order awaiting payment (the stand-in sheet's cancel) */
+/** whether the id and token name one of the mall's orders */
 export function isShopOrderToken(id: unknown, token: unknown): boolean {
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   return shop().orders.some((x) => x.id === n && x.token === token)

@@ -3,7 +3,7 @@ import { Router, setRouter } from '@/platform/router'
 import { credentials, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
-import { loginGuard } from '@/app/globals'
+import { GUARD_EXEMPT, loginGuard } from '@/app/globals'
 import { createAppRoot } from '@/app/appRoot'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
@@ -44,8 +44,10 @@ async function start() {
   const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000))
   const prefetched = new Promise<void>((done) => idle(() => void router.prefetch().then(done)))
   if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
-  if (wanted && router.top && wanted !== `/${router.top.route}` && router.top.route !== 'pages/login/login') {
-    const target = wanted.split('?')[0].slice(1)
+  const target = wanted?.split('?')[0].slice(1) ?? ''
+  // a visitor who is not signed in still reaches the pages that need no member (the web register page)
+  const reachable = router.top?.route !== 'pages/login/login' || GUARD_EXEMPT.includes(target)
+  if (wanted && router.top && wanted !== `/${router.top.route}` && reachable) {
     if (router.has(target)) {
       const go = router.isTab(target) ? router.switchTab(wanted) : router.navigateTo(wanted)
       go.catch(() => undefined)

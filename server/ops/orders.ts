@@ -1,6 +1,6 @@
 // Passes, lesson orders, payments, card wallet and write-off; the stand-in payment provider and venue.
 import type { Context, Hono } from 'hono'
-import { isShopOrderToken, payShopOrder } from '../shop'
+import { cancelAny, payAny, registerPayable } from '../payables'
 import { z } from 'zod'
 import {
   测试支付,
@@ -44,6 +44,7 @@ import {
   lessonsBoughtBy,
   orderInfoOf,
   paySale,
+  saleOwns,
   paymentState,
   pendingWriteOffs,
   saleDetails,
@@ -258,6 +259,12 @@ ${message ? `<div class="msg">${esc(message)}</div>` : ''}
 </main></body></html>`
 }
 
+registerPayable({
+  owns: (id, token) => saleOwns(id, token),
+  pay: (id, token, opts) => void paySale(id, token, opts),
+  cancel: (id, token) => void cancelSale(id, token),
+})
+
 /** the provider's side of the stand-in payment and the venue's scanning page */
 export function mountOrdersStandin(app: Hono): void {
   const ids = z.object({ 销售id: z.union([z.string().regex(/^\d+$/), z.number().int()]), 凭证: z.string().min(1) })
@@ -270,17 +277,7 @@ export function mountOrdersStandin(app: Hono): void {
   app.post('/standin/pay', async (c) => {
     try {
       const body = await readJsonBody(c, ids.extend({ 确认前查询次数: z.number().int().min(0).max(1000).optional() }))
-      try {
-        paySale(body.销售id, body.凭证, { lateQueries: body.确认前查询次数 })
-      } catch (e) {
-        // the sheet pays the mall's orders too; their tokens never match a sale's
-        if (!(e instanceof OpError)) throw e
-        try {
-          payShopOrder(body.销售id, body.凭证)
-        } catch {
-          throw e
-        }
-      }
+      payAny(body.销售id, body.凭证, { lateQueries: body.确认前查询次数 })
       return c.json({ ok: true })
     } catch (e) {
       return fail(c, e)
@@ -290,12 +287,7 @@ export function mountOrdersStandin(app: Hono): void {
   app.post('/standin/cancel', async (c) => {
     try {
       const body = await readJsonBody(c, ids)
-      try {
-        cancelSale(body.销售id, body.凭证)
-      } catch (e) {
-        // a cancelled mall payment leaves its order unpaid
-        if (!(e instanceof OpError) || !isShopOrderToken(body.销售id, body.凭证)) throw e
-      }
+      cancelAny(body.销售id, body.凭证)
       return c.json({ ok: true })
     } catch (e) {
       return fail(c, e)

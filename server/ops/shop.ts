@@ -7,6 +7,7 @@ import { 查询商城客服 } from '../../src/services/ops/mall'
 import { findMember } from '../members'
 import { OpError, defineOperation, defineShopEndpoint, ok, readJsonBody, type HandlerContext } from '../registry'
 import { registerTestControl } from '../testControl'
+import { registerPayable } from '../payables'
 import '../shopPictures'
 import {
   SHOP_SERVICE_ID,
@@ -29,6 +30,7 @@ import {
   orderRecord,
   orderWithPoints,
   ordersOf,
+  isShopOrderToken,
   payShopOrder,
   payWithPoints,
   paymentInfo,
@@ -276,4 +278,11 @@ registerTestControl('GET', '/shop', (c) => {
     orders: ordersOf(member).map((o) => orderRecord(o, ctx)),
     points: pointsOf(member),
   })
+})
+
+// the stand-in sheet pays mall orders; a cancel leaves the order unpaid
+registerPayable({
+  owns: (id, token) => isShopOrderToken(id, token),
+  pay: (id, token) => void payShopOrder(id, token),
+  cancel: () => undefined,
 })

@@ -9,6 +9,7 @@ export const GUARD_EXEMPT = [
   'pages/my/privacyAgreement',
   'pages/login/setphone/setphone',
   'pages/shoppingMallNew/register/register',
+  'pages/shoppingMallNew/downLoad/downLoad',
 ]
 
 export const USER_ID_KEY = '用户id'

@@ -28,28 +28,4 @@ describe('page table', () => {
   })
 })
 
-const STILL_WITHOUT_PAGE: string[] = [
-  'pages/shoppingMall/myOser/myOser',
-  'pages/shoppingMall/integralOderInfo/integralOderInfo',
-  'pages/shoppingMall/orderRefund/orderRefund',
-  'pages/shoppingMall/shippedOder/shippedOder',
-  'pages/shoppingMall/refundApplication/refundApplication',
-  'pages/shoppingMall/IntegralDetails/IntegralDetails',
-  'pages/shoppingMall/addressList/addressList',
-  'pages/shoppingMall/addAddress/addAddress',
-  'pages/shoppingMallNew/shoppingMallNew',
-  'pages/shoppingMallNew/pintuanArea/pintuanArea',
-  'pages/shoppingMallNew/goodsDetail/goodsDetail',
-  'pages/shoppingMallNew/myChange/myChange',
-  'pages/shoppingMallNew/withdrawal/withdrawal',
-  'pages/shoppingMallNew/addZfb/addZfb',
-  'pages/shoppingMallNew/payOrder/payOrder',
-  'pages/shoppingMallNew/orderDetail/orderDetail',
-  'pages/shoppingMallNew/makeOrder/makeOrder',
-  'pages/shoppingMallNew/addAddress/addAddress',
-  'pages/shoppingMallNew/addressList/addressList',
-  'pages/shoppingMallNew/register/register',
-  'pages/shoppingMallNew/downLoad/downLoad',
-  'pages/shoppingMallNew/tuikuan/tuikuan',
-  'pages/shoppingMallNew/yongHuZhiFuXieYi/yongHuZhiFuXieYi',
-]
+const STILL_WITHOUT_PAGE: string[] = []

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountPages } from '@/test/app'
+import { SIGNED_IN } from '@/pages/my/accountTestKit'
+import { NO_REPLY, ok, scriptServers, shopCalls, type Servers } from '@/components/mallOrders/testKit'
+import Page from './IntegralDetails.vue'
+
+const ROUTE = 'pages/shoppingMall/IntegralDetails/IntegralDetails'
+const rec = (i: number, integral: number) => ({ msg: `记录${i}`, date: '2025-03-01 10:00:00', integral })
+
+let t: TestPlatform
+
+async function open(servers: Servers) {
+  t = installTestPlatform(SIGNED_IN)
+  scriptServers(t, servers)
+  const app = mountPages({ [ROUTE]: Page })
+  await app.router.reLaunch(`/${ROUTE}`)
+  await app.settle()
+  const rows = () => app.top().findAll('.points-records__row').map((r) => `${r.find('.points-records__msg').text()}|${r.find('.points-records__points').element.textContent}`)
+  const tab = async (i: number) => {
+    await app.top().findAll('.points-records__tab')[i].trigger('click')
+    await app.settle()
+  }
+  const more = async () => {
+    await (app.router.top!.exposed as { reachBottom(): Promise<boolean> }).reachBottom()
+    await app.settle()
+  }
+  const footer = () => app.top().find('.mall-footer').text()
+  return { ...app, rows, tab, more, footer }
+}
+
+const first = Array.from({ length: 10 }, (_, i) => rec(i + 1, i % 3 === 0 ? -(i + 1) : i === 4 ? 0 : i + 1))
+
+describe('points records', () => {
+  it('pages by 10, keeps each record once and filters under the tabs', async () => {
+    const app = await open({
+      shop: {
+        'users/getIntegralDetails': (f: Record<string, unknown>) => ok(f.page === 1 ? first : f.page === 2 ? [rec(11, 5), rec(12, -5), rec(13, 1)] : []),
+        'users/getIntegralInfo': ok({ integral: 1200, 积分: 1200 }),
+      },
+    })
+    expect(app.top().find('.points-records__balance').text()).toBe('1200')
+    expect(app.footer()).toBe('点击或上拉加载更多')
+    await app.more()
+    expect(shopCalls(t, 'users/getIntegralDetails')).toEqual([
+      { uid: '10001', page: 1, size: 10, state: 0 },
+      { uid: '10001', page: 2, size: 10, state: 0 },
+    ])
+    expect(app.rows()).toHaveLength(13)
+    expect(app.footer()).toBe('没有更多了')
+    // a short page ends the list
+    await app.more()
+    expect(shopCalls(t, 'users/getIntegralDetails')).toHaveLength(2)
+
+    await app.tab(2)
+    expect(app.rows()).toEqual(['记录1| -1', '记录4| -4', '记录7| -7', '记录10| -10', '记录12| -5'])
+    // the chosen tab in #FAB720, the others in #666666
+    expect(app.top().findAll('.points-records__tab').map((x) => (x.element as HTMLElement).style.color)).toEqual(['rgb(102, 102, 102)', 'rgb(102, 102, 102)', 'rgb(250, 183, 32)'])
+    await app.tab(1)
+    expect(app.rows()).toEqual(['记录2|+ 2', '记录3|+ 3', '记录6|+ 6', '记录8|+ 8', '记录9|+ 9', '记录11|+ 5', '记录13|+ 1'])
+    // a record of 0 points shows only under all, like a spending
+    await app.tab(0)
+    expect(app.rows()).toContain('记录5| 0')
+  })
+
+  it('does not ask the balance when the first page got no reply, and asks that page again', async () => {
+    let reachable = false
+    const app = await open({ shop: { 'users/getIntegralDetails': () => (reachable ? ok([rec(1, 3)]) : NO_REPLY), 'users/getIntegralInfo': ok({ integral: 8 }) } })
+    expect(t.toasts).toEqual(['服务器异常！'])
+    expect(shopCalls(t, 'users/getIntegralInfo')).toEqual([])
+    reachable = true
+    await app.more()
+    expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 1])
+    expect(app.rows()).toEqual(['记录1|+ 3'])
+    expect(app.top().find('.points-records__balance').text()).toBe('8')
+  })
+})

@@ -1,0 +1,187 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { pt_baseUrl } from '@/app/settings'
+import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { wechatShare, wechatShareDouble } from '@/platform/wechat'
+import { mountPages } from '@/test/app'
+import { withoutTransitions } from '@/pages/my/accountTestKit'
+import type { PtGoods } from '@/services/pintuanEndpoints'
+import GoodsDetail from './goodsDetail.vue'
+import { SIGNED_IN, held, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+
+const ROUTE = 'pages/shoppingMallNew/goodsDetail/goodsDetail'
+const ORDER = 'pages/shoppingMallNew/makeOrder/makeOrder'
+const MIN = '新jxk_拼团_最小参与金额'
+
+// colour 11 (111 绿, 112 黑) × size 12 (121 S, 122 L); 黑 S is not sold
+const GOODS: PtGoods = {
+  id: 1,
+  name: '运动水杯',
+  content: '<p>好杯<img src="x" onerror="alert(1)"></p>',
+  sales: 12,
+  image: '/up/cover.png',
+  images: ['/up/a.png', 'https://cdn.test/b.png'],
+  store_image: '/up/logo.png',
+  store_name: '旗舰店',
+  price: '129.00',
+  group_price: '69.00',
+  isspec: '是',
+  goods_spec: [
+    { id: 11, name: '颜色', value: [{ id: 111, value: '绿' }, { id: 112, value: '黑' }] },
+    { id: 12, name: '尺码', value: [{ id: 121, value: 'S' }, { id: 122, value: 'L' }] },
+  ],
+  list: [
+    { id: 1001, group_price: '69.00', attr_info: [{ goods_spec_id: 11, goods_spec_val_id: 111 }, { goods_spec_id: 12, goods_spec_val_id: 121 }] },
+    { id: 1002, group_price: '79.00', attr_info: [{ goods_spec_id: 11, goods_spec_val_id: 111 }, { goods_spec_id: 12, goods_spec_val_id: 122 }] },
+    { id: 1003, group_price: '79.00', attr_info: [{ goods_spec_id: 11, goods_spec_val_id: 112 }, { goods_spec_id: 12, goods_spec_val_id: 122 }] },
+  ],
+  tuan_status: 1,
+  lasttime: 0,
+  tuan: { num: 3, sur: 2 },
+  total_tuan_num: 0,
+  userlist: [],
+}
+
+let t: TestPlatform
+
+async function open(opts: { goods?: Partial<PtGoods>; money?: string; min?: number; script?: Script; query?: string; via?: string } = {}) {
+  t = installTestPlatform(SIGNED_IN)
+  scriptApi(t, {
+    goodsInfo: { code: 1, data: { ...GOODS, ...opts.goods } },
+    getGoodsTuanList: { code: 1, list: [] },
+    getGoodsTuanListAll: { code: 1, data: [] },
+    getUserAccount: { code: 1, data: { money: opts.money ?? '1200.00', bili: 6 } },
+    [MIN]: { 最小参与金额: opts.min ?? 500 },
+    ...opts.script,
+  })
+  const app = mountPages({ 'pages/shoppingMallNew/pintuanArea/pintuanArea': stubPage('list'), [ROUTE]: GoodsDetail, [ORDER]: stubPage('order'), 'pages/shoppingMallNew/myChange/myChange': stubPage('wallet') })
+  await app.router.reLaunch('/pages/shoppingMallNew/pintuanArea/pintuanArea')
+  if (opts.via) await app.router.navigateTo(opts.via)
+  await app.router.navigateTo(`/${ROUTE}?${opts.query ?? 'id=1'}`)
+  await app.settle()
+  const page = () => app.wrapper.find(`.page-layer[data-route="${ROUTE}"]`)
+  const tap = async (sel: string) => {
+    await page().find(sel).trigger('click')
+    await app.settle()
+  }
+  const value = async (text: string) => {
+    const button = page().findAll('.goods-detail__spec-value').find((b) => b.text() === text)
+    if (!button) throw new Error(`no value ${text}`)
+    await button.trigger('click')
+    await app.settle()
+  }
+  const shown = (sel: string) => page().find(sel).exists() && page().find(sel).isVisible()
+  return { ...app, page, tap, value, shown }
+}
+
+beforeAll(withoutTransitions)
+afterEach(() => {
+  vi.useRealTimers()
+  wechatShare.restore()
+})
+
+describe('goods page gates', () => {
+  it('refuses "参与" before the goods reply has come, as not open yet', async () => {
+    const goods = held()
+    const app = await open({ script: { goodsInfo: () => goods.promise } })
+    await app.tap('[data-test="join"]')
+    expect(t.toasts).toEqual(['开团时间未到，不可参与拼团!'])
+  })
+
+  it.each([
+    ['600.00', true],
+    ['400.00', false],
+  ])('with minimum 500 and balance %s the start button opens the picker: %s; the pop-up names the minimum', async (money, passes) => {
+    const app = await open({ money, min: 500 })
+    await app.tap('[data-test="start"]')
+    expect(app.shown('[data-test="spec-picker"]')).toBe(passes)
+    expect(app.shown('[data-test="low-balance"]')).toBe(!passes)
+    if (!passes) expect(app.page().find('[data-test="low-balance"]').text()).toContain('所需金额≥500')
+  })
+
+  it('counts a goods with 3 seconds left open at the fourth tick; with 0 left it never opens on this page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const app = await open({ goods: { tuan_status: 0, lasttime: 3 } })
+    expect(app.page().find('[data-test="opening"]').text()).toContain('00:00:03')
+    for (let tick = 0; tick < 3; tick++) await vi.advanceTimersByTimeAsync(1000)
+    await app.tap('[data-test="start"]')
+    expect(t.toasts).toEqual(['开团时间未到，不可发起拼团!'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.tap('[data-test="start"]')
+    expect(app.shown('[data-test="spec-picker"]')).toBe(true)
+    expect(app.page().find('[data-test="opening"]').exists()).toBe(false)
+
+    const still = await open({ goods: { tuan_status: 0, lasttime: 0 } })
+    await vi.advanceTimersByTimeAsync(10_000)
+    await still.tap('[data-test="join"]')
+    expect(t.toasts).toEqual(['开团时间未到，不可参与拼团!'])
+  })
+
+  it('goes back 1000 ms after a refused goods reply, unless the member has left already', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const refused = { script: { goodsInfo: { code: 0, msg: '商品已下架' } }, via: '/pages/shoppingMallNew/myChange/myChange' }
+    const app = await open(refused)
+    expect(t.toasts).toEqual(['商品已下架'])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.router.top?.route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.router.top?.route).toBe('pages/shoppingMallNew/myChange/myChange')
+
+    const left = await open(refused)
+    await left.router.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(left.router.top?.route).toBe('pages/shoppingMallNew/myChange/myChange')
+  })
+})
+
+describe('specification choice', () => {
+  it('needs the last group chosen and a matching SKU; the order page gets the SKU, its price and the absolute cover', async () => {
+    const app = await open()
+    await app.tap('[data-test="start"]')
+    await app.value('L')
+    await app.value('黑')
+    await app.value('S')
+    // 黑 S is not sold
+    await app.tap('[data-test="go"]')
+    expect(t.toasts).toEqual(['请选择规格'])
+    await app.value('L')
+    expect(app.page().find('.goods-detail__picker-price').text()).toBe('￥79.00')
+    expect(app.page().find('.goods-detail__picker-chosen').text()).toBe('已选择：黑,L')
+    await app.value('S')
+    expect(app.page().find('[data-test="go"]').classes()).toContain('is-greyed')
+    expect(app.page().find('.goods-detail__picker-price').text()).toBe('￥79.00')
+    await app.value('绿')
+    await app.tap('[data-test="go"]')
+    expect(app.router.top?.route).toBe(ORDER)
+    expect(app.router.top?.query).toEqual({ goods_specs_id: '1001', good_id: '1', title: '运动水杯', image: `${pt_baseUrl}/up/cover.png`, price: '69.00' })
+  })
+
+  it('lets a goods without specifications go at once with "null" and the goods price; the swiper shows the cover alone', async () => {
+    const app = await open({ goods: { isspec: '否', goods_spec: [], list: [], images: [] } })
+    expect(app.page().findAll('.goods-detail__slide').map((i) => i.attributes('src'))).toEqual([`${pt_baseUrl}/up/cover.png`])
+    await app.tap('[data-test="start"]')
+    await app.tap('[data-test="go"]')
+    expect(app.router.top?.query).toMatchObject({ goods_specs_id: 'null', price: '69.00' })
+  })
+
+  it('joins the sharer\'s group from a shared link: "参与" opens the picker, and "发起拼团" joins that group too', async () => {
+    const members = Array.from({ length: 10 }, (_, i) => ({ 头像: `/up/m${i}.png` }))
+    const app = await open({ goods: { isspec: '否', goods_spec: [], list: [], userlist: members, tuan_id: 77, total_tuan_num: 10 }, query: 'id=1&pid=10002' })
+    expect(ptCalls(t, 'goodsInfo')[0]).toMatchObject({ id: '1', pid: '10002', user_id: '10001' })
+    expect(app.page().findAll('[data-test="friend-group"] img')).toHaveLength(8)
+    await app.tap('[data-test="join"]')
+    expect(app.shown('[data-test="spec-picker"]')).toBe(true)
+    await app.tap('[data-test="go"]')
+    expect(app.router.top?.query.joinid).toBe('77')
+  })
+})
+
+describe('goods page content', () => {
+  it('shows the description cleaned and shares the goods link with the member as inviter', async () => {
+    const share = wechatShareDouble()
+    const app = await open()
+    expect(app.page().find('.goods-detail__content').html()).not.toContain('onerror')
+    await app.tap('[data-test="share"]')
+    expect(share.shared[0]).toMatchObject({ scene: 'WXSceneSession', type: 0, title: '岚途健', summary: '我正在使用岚途健参与拼团，赶紧跟我一起来吧！', imageUrl: '/static/image/logo.png' })
+    expect(share.shared[0].href).toMatch(/\/pintuan_yindao\/init\.html\?id=10001&goodid=1$/)
+  })
+})

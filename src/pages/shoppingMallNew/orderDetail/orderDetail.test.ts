@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { pt_baseUrl } from '@/app/settings'
+import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountPages } from '@/test/app'
+import type { PtTuanInfo } from '@/services/pintuanEndpoints'
+import OrderDetail from './orderDetail.vue'
+import { SIGNED_IN, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+
+const ROUTE = 'pages/shoppingMallNew/orderDetail/orderDetail'
+
+const ORDER: PtTuanInfo = {
+  status: '拼团中',
+  success: '否',
+  lasttime: 600,
+  price: '69.00',
+  bname: '运动水杯',
+  bimage: '/up/cup.png',
+  cname: '旗舰店',
+  cimage: 'https://cdn.test/logo.png',
+  address: { name: '林小满', phone: '13800000001', city: '云南省-昆明市-盘龙区', address: '北京路1088号' },
+  order: null,
+}
+
+let t: TestPlatform
+
+async function open(query: string, script: Script) {
+  t = installTestPlatform(SIGNED_IN)
+  scriptApi(t, script)
+  const app = mountPages({ 'pages/shoppingMall/myOser/myOser': stubPage('orders'), [ROUTE]: OrderDetail, 'pages/shoppingMallNew/tuikuan/tuikuan': stubPage('refund') })
+  await app.router.reLaunch('/pages/shoppingMall/myOser/myOser')
+  await app.router.navigateTo(`/${ROUTE}${query}`)
+  await app.settle()
+  return { ...app, page: () => app.wrapper.find(`.page-layer[data-route="${ROUTE}"]`) }
+}
+
+describe('group order detail', () => {
+  it.each<[string, Partial<PtTuanInfo>, string, boolean]>([
+    ['in progress', {}, '1', false],
+    ['won by the member', { status: '成功', success: '是', order: { order_sn: 'PT202701015001' } }, '2', true],
+    ['drawn to another member', { status: '成功', success: '否' }, '3', false],
+    ['dissolved', { status: '失败' }, '3', false],
+  ])('%s shows state %s; refund only for a won group', async (_what, change, state, refund) => {
+    const app = await open('?tuan_id=5001', { tuanInfo: { code: 1, data: { ...ORDER, ...change } } })
+    expect(ptCalls(t, 'tuanInfo')).toEqual([{ id: '5001', user_id: '10001' }])
+    expect(app.page().find('.order-detail').attributes('data-state')).toBe(state)
+    expect(app.page().find('[data-test="refund"]').exists()).toBe(refund)
+    expect(app.page().find('[data-test="order-card"]').exists()).toBe(refund)
+    if (refund) expect(app.page().find('[data-test="order-card"]').text()).toContain('PT202701015001')
+    expect(app.page().find('.order-detail__add').text()).toBe('云南省-昆明市-盘龙区北京路1088号')
+    expect(app.page().find('.order-detail__pic').attributes('src')).toBe(`${pt_baseUrl}/up/cup.png`)
+  })
+
+  it('runs no countdown for a group in progress with 0 seconds left', async () => {
+    const app = await open('?tuan_id=5001', { tuanInfo: { code: 1, data: { ...ORDER, lasttime: 0 } } })
+    expect(app.page().find('.order-detail').attributes('data-state')).toBe('1')
+    expect(app.page().find('[data-test="countdown"]').exists()).toBe(false)
+  })
+
+  it('without tuan_id asks nothing and "返回" goes back; a refused order stays in that state too', async () => {
+    const app = await open('', {})
+    expect(t.requests).toEqual([])
+    await app.page().find('[data-test="back"]').trigger('click')
+    await app.settle()
+    expect(app.router.top?.route).toBe('pages/shoppingMall/myOser/myOser')
+    const refused = await open('?tuan_id=5001', { tuanInfo: { code: 0, msg: '拼团订单不存在' } })
+    expect(refused.page().find('.order-detail').attributes('data-state')).toBe('4')
+    expect(t.toasts).toEqual([])
+  })
+})

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountPages } from '@/test/app'
+import Tuikuan from './tuikuan.vue'
+import { SIGNED_IN, held, mainCalls, scriptApi, stubPage } from '../pintuanTestKit'
+
+const ROUTE = 'pages/shoppingMallNew/tuikuan/tuikuan'
+const DETAIL = 'pages/shoppingMallNew/orderDetail/orderDetail'
+const REFUND = '新jxk_拼团_退款申请'
+
+let t: TestPlatform
+
+async function open(query: string) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+  t = installTestPlatform(SIGNED_IN)
+  const answer = held<unknown>()
+  scriptApi(t, { [REFUND]: () => answer.promise })
+  const app = mountPages({ [DETAIL]: stubPage('detail'), [ROUTE]: Tuikuan })
+  await app.router.reLaunch(`/${DETAIL}?tuan_id=5004`)
+  await app.router.navigateTo(`/${ROUTE}${query}`)
+  await app.settle()
+  const page = () => app.wrapper.find(`.page-layer[data-route="${ROUTE}"]`)
+  return { ...app, page, answer }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('group order refund', () => {
+  it('asks the shop for its upload options, sends the chosen reason and the note, and goes back 500 ms after "申请已经提交！"', async () => {
+    const app = await open('?id=5004')
+    expect(t.requests[0]).toMatchObject({ method: 'GET', header: { Accept: '*/*', 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(t.requests[0].url).toMatch(/\/shop\/upload\/getOSSOptions$/)
+    t.actionSheetAnswer = 1
+    await app.page().find('[data-test="reason"]').trigger('click')
+    t.actionSheetAnswer = 2
+    await app.page().find('[data-test="reason"]').trigger('click')
+    await app.settle()
+    await app.page().find('input[placeholder="请输入退款说明"]').setValue('尺码不合适')
+    await app.page().find('[data-test="submit"]').trigger('click')
+    await app.page().find('[data-test="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    // "加载中..." of the main-API client at 500 ms, then this page's own "请稍后..." at 1000 ms
+    expect(t.loading.title).toBe('请稍后...')
+    app.answer.land('申请成功')
+    await app.settle()
+    expect(mainCalls(t, REFUND)).toEqual([{ user_id: null, data: { 用户id: '10001', 团id: 5004, 原因: '未确定', 说明: '尺码不合适' } }])
+    expect(t.loading.visible).toBe(false)
+    expect(t.toasts).toEqual(['申请已经提交！'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(app.router.top?.route).toBe(DETAIL)
+  })
+
+  it('without an id says so and sends 团id 0 with empty texts', async () => {
+    const app = await open('')
+    expect(t.toasts).toEqual(['没有读取到退款订单信息！'])
+    await app.page().find('[data-test="submit"]').trigger('click')
+    await app.settle()
+    expect(mainCalls(t, REFUND)).toEqual([{ user_id: null, data: { 用户id: '10001', 团id: 0, 原因: '', 说明: '' } }])
+  })
+})

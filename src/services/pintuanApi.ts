@@ -1,0 +1,93 @@
+/**
+ * The one client of the group-buy server: `request` adds the base address,
+ * sends the fields as a form and keeps one loading indicator for every call
+ * in flight; `mytoast` shows the server's message. The client adds the member
+ * itself, by each endpoint's rule, so the credential goes only to the four
+ * calls that need it and never passes through a page.
+ */
+import { globalData } from '@/app/appRoot'
+import { CREDENTIAL_KEY, userId } from '@/app/globals'
+import { pt_baseUrl } from '@/app/settings'
+import { credentials, http, ui, type HttpResponse } from '@/platform'
+import { ptEndpoints, type PtEndpointName, type PtEnvelope, type PtReplyOf, type PtRequestOf } from './pintuanEndpoints'
+
+export const LOADING_TEXT = '请稍后...'
+/** `then` of `mytoast` runs this long after the toast appeared */
+export const TOAST_THEN_MS = 1000
+
+export interface RequestOptions<N extends PtEndpointName> {
+  /** the endpoint's key in the app root's path table */
+  url: N
+  /** every caller sends "POST" */
+  methods: 'POST' | 'GET'
+  data: PtRequestOf<N>
+}
+
+/** what the body may turn out to be: the envelope with any of its fields missing, or no envelope at all */
+export type PtBody<N extends PtEndpointName> = Partial<PtReplyOf<N>> | string | null | undefined
+
+let inFlight = 0
+
+function memberFields(name: PtEndpointName): Record<string, string> {
+  const rule = ptEndpoints[name].member
+  if (rule === 'none') return {}
+  const fields: Record<string, string> = { user_id: userId() }
+  if (rule === 'credential') fields.user_pwd = credentials.get(CREDENTIAL_KEY)
+  return fields
+}
+
+/**
+ * One call to the group-buy server. Yields the whole response whatever its
+ * status; fails with the platform's error when no reply comes.
+ */
+export async function request<N extends PtEndpointName>(options: RequestOptions<N>): Promise<HttpResponse<PtBody<N>>> {
+  inFlight++
+  // shown again on every call, also while it already shows
+  ui.showLoading({ title: LOADING_TEXT, mask: true })
+  try {
+    // a page's own user_id / user_pwd never goes out: the endpoint's rule decides
+    const { user_id: _id, user_pwd: _pwd, ...fields } = options.data as Record<string, unknown>
+    return await http.request<PtBody<N>>({
+      url: `${pt_baseUrl}${globalData[options.url]}`,
+      method: options.methods,
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: { ...fields, ...memberFields(options.url) },
+    })
+  } finally {
+    inFlight--
+    if (inFlight === 0) ui.hideLoading()
+  }
+}
+
+/** calls through `request` that have not ended yet */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+/** the success rule of every caller: `code` 1, as a number or as the text "1" */
+export function isOk<T extends PtEnvelope>(body: Partial<T> | string | null | undefined): body is Partial<T> {
+  if (!body || typeof body !== 'object') return false
+  return body.code === 1 || body.code === '1'
+}
+
+/** the server's message of a reply, '' when there is none */
+export function msgOf(body: unknown): string {
+  if (!body || typeof body !== 'object') return ''
+  const msg = (body as PtEnvelope).msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** a toast without icon that blocks taps while it shows; `then` runs 1000 ms after it appeared */
+export function mytoast(text: string, then?: () => void): void {
+  if (text) ui.toast({ title: text, icon: 'none', mask: true })
+  if (then) setTimeout(then, TOAST_THEN_MS)
+}
+
+/**
+ * The picture rule: a text that holds "http" anywhere is used as it is, any
+ * other gets the group-buy server's base in front. A missing picture stays empty.
+ */
+export function getImgUrl(url: unknown, hostUrl: string = pt_baseUrl): string {
+  if (typeof url !== 'string' || url === '') return ''
+  return url.includes('http') ? url : `${hostUrl}${url}`
+}
