@@ -20,7 +20,7 @@ async function shopState(request: APIRequestContext, member = 10001): Promise<Sh
 }
 
 test.describe('mall', () => {
-  test('the tab shows products; a product with specifications goes to the cart; the cart checks out and pays on the sheet', async ({ page, request }) => {
+  test('the tab shows products; a product with variants goes to the cart; the cart checks out and pays on the sheet', async ({ page, request }) => {
     await signIn(page)
 
     const home = shopAnswer(page, 'getHomeInfo')
@@ -39,13 +39,13 @@ test.describe('mall', () => {
     const product = layer(page, PRODUCT)
     await expect(product.locator('.product__title')).toHaveText('加厚防滑瑜伽垫 TPE双面')
     await product.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
-    const picker = page.locator('.mall-spec')
-    await expect(picker.locator('[data-test="spec-price"]')).toHaveText('请选择规格')
+    const picker = page.locator('.mall-variant')
+    await expect(picker.locator('[data-test="variant-price"]')).toHaveText('请选择规格')
     await picker.locator('.mall-spec__chip', { hasText: '浅紫' }).click()
     await picker.locator('.mall-spec__chip', { hasText: '10mm' }).click()
-    await expect(picker.locator('[data-test="spec-price"]')).toHaveText('￥89.90')
+    await expect(picker.locator('[data-test="variant-price"]')).toHaveText('￥89.90')
     await picker.locator('.van-stepper__plus').click()
-    await expect(picker.locator('[data-test="spec-price"]')).toHaveText('￥179.80')
+    await expect(picker.locator('[data-test="variant-price"]')).toHaveText('￥179.80')
     const added = shopAnswer(page, 'addToCart')
     await picker.getByRole('button', { name: '加入购物车' }).click()
     expect((await (await added).json()).code).toBe(1)

@@ -35,7 +35,7 @@ test.describe('group-buy mall', () => {
     await expect(goods.locator('[data-test="open-groups"]')).toContainText('2人在拼单，可直接参与')
 
     await goods.locator('[data-test="start"]').click()
-    const picker = goods.locator('[data-test="spec-picker"]')
+    const picker = goods.locator('[data-test="variant-picker"]')
     await picker.getByRole('button', { name: '曜石黑' }).click()
     await picker.getByRole('button', { name: '750ml' }).click()
     await expect(picker.locator('.goods-detail__picker-price')).toHaveText('￥79.00')

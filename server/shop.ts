@@ -10,7 +10,7 @@
  * - catalogue: `findProduct(id)`, `homeInfo(ctx)`, `categoryPage(cid, page)`, `pointsGoodsPage(page)`,
  *   `searchPage(text, page)`, `productDetail(id, member, ctx)` (null for no product), `seckillList(ctx)`,
  *   `productCard(product, ctx)`
- * - specifications: `optionFor(product, ruleid)` → the chosen values and unit price (OpError "规格不可选" …)
+ * - variants: `optionFor(product, ruleid)` → the chosen values and unit price (OpError "规格不可选" …)
  * - cart: `cartOf(member, ctx)`, `addToCart(member, productId, quantity, ruleid)`, `updateCartLine(member, id,
  *   quantity, selected)`, `selectWholeCart(member, selected)`, `deleteCartLines(member, ids)`,
  *   `checkoutCart(member)` → order id, or the code -1 (nothing chosen) / -2 (no address)
@@ -252,7 +252,7 @@ export function productDetail(id: unknown, member: number | null, ctx: Ctx): sho
   }
 }
 
-// ---- specifications ----
+// ---- variants ----
 
 /** the values a `ruleid` names and the matching option's unit price */
 export function optionFor(product: SeedProduct, ruleid: string): { values: string[]; unitFen: number } {

@@ -296,7 +296,7 @@ function lasttimeOf(group: Group, now = Date.now()): number {
   return Math.max(0, Math.ceil((group.endsAt.getTime() - now) / 1000))
 }
 
-/** the SKU and price a seat takes; "null" stands for goods without specifications */
+/** the SKU and price a seat takes; "null" stands for goods without variants */
 function chosenSku(goods: SeedPtGoods, specsId: string): { skuId: number | null; price: string } {
   const skus = skusOf(goods)
   if (skus.length === 0) {

@@ -1,5 +1,5 @@
 /**
- * The group-buy stand-in's seed: goods with their specifications and SKUs,
+ * The group-buy stand-in's seed: goods with their variants and SKUs,
  * two stores, the people who lead the seeded groups, and the pictures, drawn
  * here as SVG and served under /files/. Half of the picture addresses are
  * paths on the group-buy server (no "http"), so the client's prefix rule is

@@ -1,5 +1,5 @@
 /**
- * Seeded shop data: categories, products with their specification models
+ * Seeded shop data: categories, products with their variant models
  * (prices in yuan), the flash sale, points goods, the home page's banners,
  * menu and advertising board, and what each seeded member starts with
  * (cart, orders, points and their records, addresses). Plain data, no state:

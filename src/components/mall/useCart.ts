@@ -18,7 +18,7 @@ export interface CartRow {
   productId: ShopId
   title: string
   image: string
-  /** the chosen specification values, one chip each */
+  /** the chosen variant values, one chip each */
   rules: string[]
   /** the price of one piece */
   unitFen: number

@@ -37,7 +37,7 @@ export function jsonList<T = unknown>(text: unknown): T[] {
   return Array.isArray(parsed) ? (parsed as T[]) : []
 }
 
-/** a specification value list as chips: parsed when it is JSON, else the text itself as one chip */
+/** a variant value list as chips: parsed when it is JSON, else the text itself as one chip */
 export function chipsOf(rule: unknown): string[] {
   if (Array.isArray(rule)) return rule.map(chipText)
   if (typeof rule !== 'string' || rule === '') return []

@@ -11,14 +11,14 @@ import { chipsOf, fenToYuan, jsonList, yuanToFen } from '@/components/mall/yuan'
 export interface OrderLine {
   thumb: string
   title: string
-  /** the chosen specification values, one chip each */
+  /** the chosen variant values, one chip each */
   chips: string[]
   /** yuan as received */
   amount: unknown
   originalPrice: unknown
   quantity: number
   integral: unknown
-  /** points orders: the specification text */
+  /** points orders: the variant text */
   pecifications: string
 }
 

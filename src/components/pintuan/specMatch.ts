@@ -1,5 +1,5 @@
 /**
- * Matching the member's specification choice to an SKU of a group-buy goods
+ * Matching the member's variant choice to an SKU of a group-buy goods
  * item. A choice is recorded by group position; ids compare by value, so 5
  * and "5" are the same id.
  */

@@ -136,7 +136,7 @@ const DETAIL = {
 }
 
 describe('product page', () => {
-  it('picks a specification, sends its ruleid to the cart and shows a member without address the fixed record', async () => {
+  it('picks a variant, sends its ruleid to the cart and shows a member without address the fixed record', async () => {
     const app = await open(
       `${R.product}?id=201`,
       { getProducInfo: { code: 1, data: DETAIL }, addToCart: { code: 1, msg: '成功', data: { id: 9 } } },
@@ -149,7 +149,7 @@ describe('product page', () => {
     expect(page.find('.mall-rich').html()).not.toMatch(/onerror|script/)
 
     await app.tap(page.findAll('.van-action-bar-button')[0])
-    const price = () => document.querySelector('[data-test="spec-price"]')!.textContent
+    const price = () => document.querySelector('[data-test="variant-price"]')!.textContent
     const chips = () => [...document.querySelectorAll<HTMLElement>('.mall-spec__chip')]
     const go = () => document.querySelector<HTMLElement>('.mall-spec__go')!
     expect(go().textContent?.trim()).toBe('加入购物车')
@@ -181,7 +181,7 @@ describe('product page', () => {
       { [R.product]: ProductDetils },
     )
     await app.tap(app.top().findAll('.van-action-bar-button')[1])
-    expect(document.querySelector('[data-test="spec-price"]')!.textContent).toBe('￥19.90')
+    expect(document.querySelector('[data-test="variant-price"]')!.textContent).toBe('￥19.90')
     document.querySelector<HTMLElement>('.mall-spec__go')!.click()
     await app.settle()
     expect(sent('submitOrder')).toEqual([{ uid: '10001', proid: '103', quantity: 1, ruleid: '' }])

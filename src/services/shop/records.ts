@@ -56,7 +56,7 @@ export interface shopHomeInfo {
   oneProducs: shopProduct[]
 }
 
-/** one priced option of a specification model: one value per dimension */
+/** one priced option of a variant model: one value per dimension */
 export interface SpecOption {
   选择: string[]
   /** unit price in yuan */
@@ -102,7 +102,7 @@ export interface cartLine {
   productId: ShopId
   title: string
   image: string
-  /** JSON text: the chosen specification values, one per dimension */
+  /** JSON text: the chosen variant values, one per dimension */
   rules: string
   /** the price of one piece */
   transactionPrice: string
@@ -112,7 +112,7 @@ export interface cartLine {
 }
 
 /**
- * A line of a shop order. `rule` is JSON text of the chosen specification
+ * A line of a shop order. `rule` is JSON text of the chosen variant
  * values (a list of texts, as in the cart).
  */
 export interface shopOrderLine {
@@ -126,7 +126,7 @@ export interface shopOrderLine {
   quantity: number
   /** points orders: the price in points */
   integral?: number
-  /** points orders: the specification text */
+  /** points orders: the variant text */
   pecifications?: string
 }
 

@@ -93,7 +93,7 @@ describe('goods page gates', () => {
   ])('with minimum 500 and balance %s the start button opens the picker: %s; the pop-up names the minimum', async (money, passes) => {
     const app = await open({ money, min: 500 })
     await app.tap('[data-test="start"]')
-    expect(app.shown('[data-test="spec-picker"]')).toBe(passes)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(passes)
     expect(app.shown('[data-test="low-balance"]')).toBe(!passes)
     if (!passes) expect(app.page().find('[data-test="low-balance"]').text()).toContain('所需金额≥500')
   })
@@ -107,7 +107,7 @@ describe('goods page gates', () => {
     expect(t.toasts).toEqual(['开团时间未到，不可发起拼团!'])
     await vi.advanceTimersByTimeAsync(1000)
     await app.tap('[data-test="start"]')
-    expect(app.shown('[data-test="spec-picker"]')).toBe(true)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(true)
     expect(app.page().find('[data-test="opening"]').exists()).toBe(false)
 
     const still = await open({ goods: { tuan_status: 0, lasttime: 0 } })
@@ -133,7 +133,7 @@ describe('goods page gates', () => {
   })
 })
 
-describe('specification choice', () => {
+describe('variant choice', () => {
   it('needs the last group chosen and a matching SKU; the order page gets the SKU, its price and the absolute cover', async () => {
     const app = await open()
     await app.tap('[data-test="start"]')
@@ -155,7 +155,7 @@ describe('specification choice', () => {
     expect(app.router.top?.query).toEqual({ goods_specs_id: '1001', good_id: '1', title: '运动水杯', image: `${pt_baseUrl}/up/cover.png`, price: '69.00' })
   })
 
-  it('lets a goods without specifications go at once with "null" and the goods price; the swiper shows the cover alone', async () => {
+  it('lets a goods without variants go at once with "null" and the goods price; the swiper shows the cover alone', async () => {
     const app = await open({ goods: { isspec: '否', goods_spec: [], list: [], images: [] } })
     expect(app.page().findAll('.goods-detail__slide').map((i) => i.attributes('src'))).toEqual([`${pt_baseUrl}/up/cover.png`])
     await app.tap('[data-test="start"]')
@@ -169,7 +169,7 @@ describe('specification choice', () => {
     expect(ptCalls(t, 'goodsInfo')[0]).toMatchObject({ id: '1', pid: '10002', user_id: '10001' })
     expect(app.page().findAll('[data-test="friend-group"] img')).toHaveLength(8)
     await app.tap('[data-test="join"]')
-    expect(app.shown('[data-test="spec-picker"]')).toBe(true)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(true)
     await app.tap('[data-test="go"]')
     expect(app.router.top?.query.joinid).toBe('77')
   })

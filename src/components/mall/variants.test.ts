@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, dimensionValues, newPicker, parseSpecModel, priceText, ruleIdOf, startAmount, withQuantity, type PickerState } from './spec'
+import { choose, dimensionValues, newPicker, parseSpecModel, priceText, ruleIdOf, startAmount, withQuantity, type PickerState } from './variants'
 
 const shirt = parseSpecModel(
   JSON.stringify({
@@ -20,7 +20,7 @@ function pick(...steps: Array<[number, string] | number>): PickerState {
   return s
 }
 
-describe('specification matching', () => {
+describe('variant matching', () => {
   it('lists each value of a dimension once, at its first place', () => {
     expect(dimensionValues(shirt, 0)).toEqual(['黑', '白'])
     expect(dimensionValues(shirt, 1)).toEqual(['M', 'L'])

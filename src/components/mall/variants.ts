@@ -1,5 +1,5 @@
 /**
- * The product page's specification picker as plain state: one value per
+ * The product page's variant picker as plain state: one value per
  * dimension, matched against the options' value lists as whole lists, and
  * the price text that follows from the match and the quantity.
  */
