@@ -98,7 +98,8 @@ export function createStandin(opts: StandinOptions): Hono {
   })
 
   // the group-buy server names its pictures by paths under its own base
-  app.get('/pt/files/:name', (c) => c.redirect(`/files/${c.req.param('name')}`, 301))
+  // the name arrives decoded: it is escaped again so a blank, "?" or "#" stays part of it
+  app.get('/pt/files/:name', (c) => c.redirect(`/files/${encodeURIComponent(c.req.param('name'))}`, 301))
   // the maker's share link of a group buy opens the web register page
   app.get('/pintuan_yindao/init.html', (c) => {
     const q = new URLSearchParams()

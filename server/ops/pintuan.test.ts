@@ -73,6 +73,12 @@ describe('groups', () => {
     expect((await pt('getGoodsList', { page: 2, pagesize: 10 })).list).toHaveLength(5)
   })
 
+  it('serves a picture path under its base from the files, its name kept whole', async () => {
+    const res = await app.request('/pt/files/a%20b%3F%23.svg')
+    expect(res.status).toBe(301)
+    expect(res.headers.get('location')).toBe('/files/a%20b%3F%23.svg')
+  })
+
   it('starts a group once per goods, and a full group draws one winner, who pays the price less the rebate', async () => {
     const created = await pt('createTuan', { ...ME, goods_id: '1', address_id: '802', goods_specs_id: '1001' })
     expect(created).toMatchObject({ code: 1 })

@@ -557,7 +557,6 @@ function topUpOrderInfo(t: TopUp): unknown {
   return { appid: 'standin', partnerid: 'standin', prepayid: t.token, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'standin', body: subject, total_fee: t.fen, standin_sale: t.id }
 }
 
-/** the provider confirms a top-up: the wallet grows once */
 /** whether the id and token name one of the wallet top-ups */
 export function ownsTopUp(id: string | number, token: string): boolean {
   const t = pt().topUps.get(Number(id))
@@ -571,6 +570,7 @@ registerPayable({
   cancel: () => undefined,
 })
 
+/** the provider confirms a top-up: the wallet grows once */
 export function payTopUp(id: number, token: string): void {
   const t = pt().topUps.get(id)
   if (!t || t.token !== token) throw new OpError('订单不存在')

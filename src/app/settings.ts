@@ -44,6 +44,10 @@ export const pt_baseUrl = address('VITE_PT_URL', `${base}/pt`).replace(/\/+$/, '
 export const uploadHost = address('VITE_UPLOAD_URL', base).replace(/\/+$/, '')
 /** the maker's web site (agreements, share pages) */
 export const webHost = address('VITE_WEB_URL', base).replace(/\/+$/, '')
+/** the member app's Android package on the maker's web site (the web download page) */
+export const androidPackageUrl = address('VITE_ANDROID_PACKAGE_URL', `${webHost}/update/lantujian-member.apk`)
+/** the member app's listing in Apple's App Store (the web download page) */
+export const iosStoreUrl = address('VITE_IOS_STORE_URL', `https://apps.apple.com/cn/search?term=${encodeURIComponent('岚途健')}`)
 
 export const customerServicePhone = env.VITE_SERVICE_PHONE || '0871-65338888'
 export const defaultCity = env.VITE_DEFAULT_CITY || '昆明'

@@ -82,8 +82,10 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
     if (input.value.length === 0 || sending.value || closed) return
     sending.value = true
     try {
-      await callNewApi(发送消息, { data: { 用户id: userId(), 对方id: 对方id.value, 消息内容: input.value }, user_id: null })
-    } catch {
+      await callNewApi(发送消息, { data: { 用户id: userId(), 对方id: 对方id.value, 消息内容: input.value }, user_id: null }, false)
+    } catch (err) {
+      // a failure that lands after the chat closed shows nothing
+      if (!closed) void showModal({ title: '错误', content: failureContent(err), showCancel: false })
       return
     } finally {
       sending.value = false

@@ -70,7 +70,7 @@ export function usePayment<Req>(options: PurchaseOptions<Req>) {
         return
       }
       ui.toast({ title: '购买成功', icon: 'success' })
-      if (life.alive()) navigator(options.resultRoute, { id: info.销售id }).catch(() => undefined)
+      if (life.alive()) navigator(options.resultRoute, { id: info?.销售id }).catch(() => undefined)
     } finally {
       paying.value = false
     }

@@ -83,14 +83,14 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
 
   async function clickItem(row: CartRow) {
     row.selected = !row.selected
-    const r = await shop.call(updateCart, { id: row.id, quantity: row.quantity, selectType: row.selected ? 1 : 0 }, { test: 'msg' })
+    const r = await shop.call(updateCart, { id: row.id, quantity: row.quantity, selectType: row.selected ? 1 : 0 }, { test: 'msg', indicator: 'long' })
     if (!r.ok) await reload()
   }
 
   async function changeQuantity(row: CartRow, value: number) {
     const quantity = Math.max(1, Math.floor(value) || 1)
     row.quantity = quantity
-    const r = await shop.call(updateCart, { id: row.id, quantity, selectType: row.selected ? 1 : 0 })
+    const r = await shop.call(updateCart, { id: row.id, quantity, selectType: row.selected ? 1 : 0 }, { indicator: 'long' })
     if (r.ok) row.pricedQuantity = quantity
     else await reload()
   }
@@ -98,7 +98,7 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   async function selectAll(checked: boolean) {
     isAll.value = checked
     for (const row of rows.value) row.selected = checked
-    const r = await shop.call(selectCart, { selectType: checked ? 1 : 0 })
+    const r = await shop.call(selectCart, { selectType: checked ? 1 : 0 }, { indicator: 'long' })
     if (!r.ok) await reload()
   }
 

@@ -73,6 +73,24 @@ describe.each(LISTS)('follow list $route', (kind) => {
       [ME, 30001, '取关'],
     ])
   })
+
+  it('a search that overtakes the opening list keeps its rows, and the title still shows the total', async () => {
+    const opening = held<HttpResponse>()
+    const o = await openPage(kind.route, kind.page, `/${kind.route}`, {
+      script: {
+        [op(kind.total)]: { 总数: 3 },
+        [op(kind.list)]: (d: Record<string, unknown>) => (d.关键词 ? reply([row(2, 30002, false)]) : opening.promise),
+      },
+    })
+    const input = o.page().find('.circle-follows__search input')
+    await input.setValue('会员3')
+    await input.trigger('blur')
+    await o.settle()
+    opening.land(reply([row(1, 30001, true), row(2, 30002, false)]))
+    await o.settle()
+    expect(rowNames(o)).toEqual(['会员30002'])
+    expect(o.router.top?.title.value).toBe(`${kind.title}(3)`)
+  })
 })
 
 describe('blacklist', () => {

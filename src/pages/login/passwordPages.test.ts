@@ -66,6 +66,18 @@ describe('first password', () => {
     expect(app.router.top?.route).toBe('pages/login/setPwdSuccess/setPwdSuccess')
   })
 
+  it('a reply that lands after the member went back opens nothing', async () => {
+    let land!: (r: ReturnType<typeof reply>) => void
+    const app = await open('/pages/login/setPwd/setPwd', { [OP.set]: () => new Promise((r) => (land = r)) })
+    await app.type('password', 'n3w')
+    await app.type('confirm', 'n3w')
+    await byText(app.page(), '确认', 'button').trigger('click')
+    await app.router.navigateBack()
+    land(reply(true))
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
   it('each eye shows its own input alone', async () => {
     const app = await open('/pages/login/setPwd/setPwd')
     const inputType = (name: string) => app.page().find(`input[name="${name}"]`).attributes('type')
@@ -156,6 +168,18 @@ describe('forgotten password', () => {
     await byText(app.page(), '确认', 'button').trigger('click')
     await app.settle()
     await app.router.navigateBack()
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a reset that succeeds after the member left opens nothing', async () => {
+    let land!: (r: ReturnType<typeof reply>) => void
+    const app = await open('/pages/login/setPwds/setPwds', { [OP.reset]: () => new Promise((r) => (land = r)) })
+    await byText(app.page(), '确认', 'button').trigger('click')
+    await app.settle()
+    await app.router.navigateBack()
+    land(reply(true))
     await vi.advanceTimersByTimeAsync(3000)
     await app.settle()
     expect(app.stack()).toEqual(['pages/index/index'])

@@ -177,6 +177,17 @@ describe('chat', () => {
     expect(app.fetches()).toBe(1)
   })
 
+  it('a send that fails after the chat closed opens no modal', async () => {
+    const answer = held<ReturnType<typeof reply>>()
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => answer.promise })
+    await app.input().setValue('在吗')
+    await app.pressSend()
+    await app.router.navigateBack()
+    answer.land(reply(null, '发送失败'))
+    await app.settle()
+    expect(t.modals).toEqual([])
+  })
+
   it('a second send key while a send waits sends nothing more', async () => {
     const answer = held<ReturnType<typeof reply>>()
     const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => answer.promise })

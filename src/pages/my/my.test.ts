@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { customerServicePhone } from '@/app/settings'
 import { dialer } from '@/platform/dialer'
-import { calls, failure, isShop, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { calls, deferred, failure, isShop, openMember, stubPage, type Script } from '@/components/member/testKit'
 import My from './my.vue'
 
 const OP = {
@@ -164,6 +164,20 @@ describe('invite-code entry', () => {
     expect(h.t.modals.map((m) => m.content)).toEqual(['"请输入邀请码"', '"邀请码不存在"'])
     await h.tap('[data-test="invite-open"]')
     expect(field().value).toBe('QQQQQQ')
+  })
+
+  it('a second "确定" while the code is on its way sends nothing; once answered it sends again', async () => {
+    const answer = deferred()
+    let n = 0
+    const h = await openTab({ [OP.invite]: () => (++n === 1 ? answer.promise : true) })
+    const vm = h.router.top!.exposed as unknown as { yaoqingma_querendc: () => Promise<void> }
+    const first = vm.yaoqingma_querendc()
+    await vm.yaoqingma_querendc()
+    expect(calls(h.t).filter(([op]) => op === OP.invite)).toHaveLength(1)
+    answer.resolve(true)
+    await first
+    await vm.yaoqingma_querendc()
+    expect(calls(h.t).filter(([op]) => op === OP.invite)).toHaveLength(2)
   })
 
   it('"无邀请码" closes the pop-up without a call', async () => {

@@ -4,7 +4,7 @@ import { installTestPlatform, reply, type TestPlatform } from '@/platform/testin
 import { mountPages } from '@/test/app'
 import SetPwd from './setPwd.vue'
 import AccountSecurity from './accountSecurity.vue'
-import { SIGNED_IN, byText, calls, hasText, held, scriptApi, type Script, withoutTransitions } from './accountTestKit'
+import { SIGNED_IN, byText, calls, hasText, held, scriptApi, stubPage, type Script, withoutTransitions } from './accountTestKit'
 
 const OP = {
   has: '新jxk_会员端_my_setPwd_查询是否设置了密码',
@@ -115,6 +115,33 @@ describe('password page', () => {
     expect(t.toasts).toEqual([])
     expect(app.stack()).toEqual(['pages/my/setPwd'])
     expect((app.page().find('input[placeholder="请输入旧密码"]').element as HTMLInputElement).value).toBe('wrong')
+  })
+
+  it('a member signed in by that password keeps a valid credential: the new password replaces it', async () => {
+    const app = await open()
+    await app.type('请输入旧密码', SIGNED_IN.credentials.用户密码)
+    await app.type('请输入新密码', 'n3wpass')
+    await app.type('请再次确认密码', 'n3wpass')
+    await app.tap('确认')
+    expect(t.toasts).toEqual(['密码修改成功！'])
+    expect(credentials.get('用户密码')).toBe('n3wpass')
+  })
+
+  it('a change that succeeds after the member left opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const answer = held<ReturnType<typeof reply>>()
+    t = installTestPlatform(SIGNED_IN)
+    scriptApi(t, { [OP.has]: true, [OP.change]: () => answer.promise })
+    const app = mountPages({ 'pages/my/setting': stubPage('setting'), 'pages/my/setPwd': SetPwd, 'pages/my/accountSecurity': AccountSecurity })
+    await app.router.reLaunch('/pages/my/setting')
+    await app.router.navigateTo('/pages/my/setPwd')
+    await app.settle()
+    await app.wrapper.find('.page-layer[data-route="pages/my/setPwd"] .set-pwd__submit').trigger('click')
+    await app.router.navigateBack()
+    answer.land(reply(true))
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle()
+    expect(app.router.stack.map((e) => e.route)).toEqual(['pages/my/setting'])
   })
 
   it('the code button counts down from 60 once the code request succeeded, and takes no taps until then', async () => {

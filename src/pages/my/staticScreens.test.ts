@@ -61,6 +61,14 @@ describe('static screens', () => {
     expect(app.page().findAll('.buy-gift__note')).toHaveLength(7)
   })
 
+  it('the pass-buying screen shows the ticket pass benefits with their pictures, in order', async () => {
+    const app = await open('pages/index/buyCard/buyCard')
+    const benefits = app.page().findAll('.buy-card__benefit')
+    expect(benefits.map((b) => [b.text(), b.find('img').attributes('src')])).toEqual(
+      ['全城通用', '器械不限用', '场馆多样', '专属客服'].map((name, i) => [name, `/static/image/index/card/icon_type3_${i + 1}.png`]),
+    )
+  })
+
   it('"提交审核" waits for name, number, both photos and the tick; deleting a photo disables it again', async () => {
     const app = await open('pages/my/upLoadCard', [[fakePicture(10, 'front.jpg')], [fakePicture(10, 'back.jpg')]])
     const submit = () => app.page().find('.id-card__foot button')

@@ -107,11 +107,15 @@ describe('mall tab', () => {
     expect(sent('getProducList')).toEqual([{ cid: 2 }])
     expect(app.top().findAll('[data-test="product"]')).toHaveLength(0)
     expect(app.top().find('.mall-footer--lowered').text()).toBe('没有更多了')
+    // the next reach of the bottom asks for page 2 of that category
+    ;(app.router.top!.exposed as { dataPage: () => Promise<void> }).dataPage()
+    await app.settle()
+    expect(sent('getProducList')).toEqual([{ cid: 2 }, { cid: 2, page: 2 }])
 
     await app.tap(app.top().findAll('.mall-cats__chip')[0])
     ;(app.router.top!.exposed as { dataPage: () => Promise<void> }).dataPage()
     await app.settle()
-    expect(sent('getProducList').slice(1)).toEqual([{ cid: 1 }, { cid: 1, page: 2 }])
+    expect(sent('getProducList').slice(2)).toEqual([{ cid: 1 }, { cid: 1, page: 2 }])
     expect(app.top().findAll('[data-test="product"]')).toHaveLength(2)
   })
 

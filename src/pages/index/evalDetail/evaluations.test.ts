@@ -45,6 +45,7 @@ describe('evaluation list', () => {
   it('a card opens its detail; the menu icon opens the menu only, "举报" keeps it, "取消" closes that card\'s', async () => {
     const { page, router, settle } = await open(`/${LIST}?id=103`, { [OP.list]: { 评价信息: [evaluation(301), evaluation(302)] } })
     const cards = () => page().findAll('[data-test="eval-card"]')
+    expect(cards()[0].find('[data-test="menu-icon"]').attributes('src')).toBe('/static/image/common/more_line.png')
     await cards()[0].find('[data-test="menu-icon"]').trigger('click')
     await cards()[1].find('[data-test="menu-icon"]').trigger('click')
     await cards()[0].find('[data-test="menu-report"]').trigger('click')

@@ -40,7 +40,8 @@ describe('points records', () => {
       },
     })
     expect(app.top().find('.points-records__balance').text()).toBe('1200')
-    expect(app.footer()).toBe('点击或上拉加载更多')
+    // "没有更多了" after every answer, the first one too
+    expect(app.footer()).toBe('没有更多了')
     await app.more()
     expect(shopCalls(t, 'users/getIntegralDetails')).toEqual([
       { uid: '10001', page: 1, size: 10, state: 0 },
@@ -48,9 +49,11 @@ describe('points records', () => {
     ])
     expect(app.rows()).toHaveLength(13)
     expect(app.footer()).toBe('没有更多了')
-    // a short page ends the list
+    // every reach of the bottom asks again: page 3, and page 3 once more after it came back empty
     await app.more()
-    expect(shopCalls(t, 'users/getIntegralDetails')).toHaveLength(2)
+    await app.more()
+    expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 2, 3, 3])
+    expect(app.rows()).toHaveLength(13)
 
     await app.tab(2)
     expect(app.rows()).toEqual(['记录1| -1', '记录4| -4', '记录7| -7', '记录10| -10', '记录12| -5'])
@@ -73,5 +76,20 @@ describe('points records', () => {
     expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 1])
     expect(app.rows()).toEqual(['记录1|+ 3'])
     expect(app.top().find('.points-records__balance').text()).toBe('8')
+  })
+
+  it('sets the footer to "没有更多了" when a later page got no reply, and asks that page again', async () => {
+    let reachable = true
+    const app = await open({
+      shop: { 'users/getIntegralDetails': (f: Record<string, unknown>) => (reachable ? ok(f.page === 1 ? first : [rec(11, 2)]) : NO_REPLY), 'users/getIntegralInfo': ok({ integral: 8 }) },
+    })
+    reachable = false
+    await app.more()
+    expect(t.toasts).toEqual(['服务器异常！'])
+    expect(app.footer()).toBe('没有更多了')
+    reachable = true
+    await app.more()
+    expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 2, 2])
+    expect(app.rows()).toHaveLength(11)
   })
 })

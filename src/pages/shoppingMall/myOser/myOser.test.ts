@@ -97,16 +97,25 @@ describe('order list', () => {
     expect(t.modals.map((m) => m.title)).toEqual(['错误'])
     expect(app.heads(0)).toEqual(['商品 2待发货'])
 
-    // a failed later page is not appended and asked again next time
+    const footer = () => app.pane(0).find('.mall-footer').text()
+    expect(footer()).toBe('点击或上拉加载更多')
+    // a failed later page is not appended, leaves the footer loading and is asked again next time
     await app.exposed().reachBottom()
     await app.settle()
     expect(app.heads(0)).toEqual(['商品 2待发货'])
+    expect(footer()).toBe('正在加载...')
     groupsFail = false
     await app.exposed().reachBottom()
     await app.settle()
-    expect(shopCalls(t, 'getOrderList').filter((f) => f.state === undefined).map((f) => f.page)).toEqual([1, 2, 2])
     expect(app.heads(0)).toEqual(['商品 2待发货', '商品 拼团9拼团中', '商品 1已完成'])
-    expect(app.top().find('.mall-footer').text()).toBe('点击或上拉加载更多')
+    expect(footer()).toBe('没有更多了')
+    // an empty page ends nothing: the next reach of the end asks for the page after it
+    await app.exposed().reachBottom()
+    await app.settle()
+    await app.exposed().reachBottom()
+    await app.settle()
+    expect(shopCalls(t, 'getOrderList').filter((f) => f.state === undefined).map((f) => f.page)).toEqual([1, 2, 2, 3, 4])
+    expect(footer()).toBe('没有更多了')
   })
 
   it('shows the empty state when the shop cannot be reached, with the server failure toasted', async () => {
