@@ -1,72 +1,28 @@
 // Draws the group order detail's four header pictures as PNG: a gradient band with a white pictogram of the state.
 // Shapes are distance fields; a pixel's cover is its distance to the edge, which anti-aliases.
 // Run: node scripts/draw-pintuan-static.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { circle, hex, png, roundRect, segment, stroke, subtract as minus, union } from './draw.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dir = path.join(root, 'public/static/image/shopingMailNew')
 mkdirSync(dir, { recursive: true })
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-function png(w, h, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
-}
-
-// ---- distance fields (negative inside) ----
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2
-function segment(ax, ay, bx, by, t) {
-  return (x, y) => {
-    const dx = bx - ax
-    const dy = by - ay
-    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-    return Math.hypot(x - ax - k * dx, y - ay - k * dy) - t / 2
-  }
-}
-const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r
-  const qy = Math.abs(y - cy) - hh + r
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
+// ---- distance fields (negative inside), on top of the shared ones ----
+const ring = (cx, cy, r, t) => stroke(circle(cx, cy, r), t)
+const line = (ax, ay, bx, by, t) => stroke(segment(ax, ay, bx, by), t)
+const box = (cx, cy, hw, hh, r = 0) => roundRect(cx - hw, cy - hh, cx + hw, cy + hh, r)
 function triangle(ax, ay, bx, by, cx, cy) {
   const edge = (px, py, qx, qy) => (x, y) => ((qx - px) * (y - py) - (qy - py) * (x - px)) / Math.hypot(qx - px, qy - py)
   const e = [edge(ax, ay, bx, by), edge(bx, by, cx, cy), edge(cx, cy, ax, ay)]
   const sign = Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax))
   return (x, y) => Math.max(...e.map((f) => -sign * f(x, y)))
 }
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 
 const W = 750
 const H = 380
-const hex = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
 
 function draw(name, [c1, c2], shape, bubbles) {
   const a = hex(c1)
@@ -114,6 +70,6 @@ draw(
   bubbles,
 )
 // 3: another outcome — a round flag of "done"
-draw('order_detail_bg_3.png', ['#8a9ba8', '#5b6b78'], minus(circle(CX, CY, 78), union(segment(CX - 36, CY + 2, CX - 8, CY + 30, 16), segment(CX - 8, CY + 30, CX + 40, CY - 24, 16))), bubbles)
+draw('order_detail_bg_3.png', ['#8a9ba8', '#5b6b78'], minus(circle(CX, CY, 78), union(line(CX - 36, CY + 2, CX - 8, CY + 30, 16), line(CX - 8, CY + 30, CX + 40, CY - 24, 16))), bubbles)
 // 4: nothing loaded — an empty box
 draw('order_detail_bg_4.png', ['#b8c4cc', '#8d9ba6'], union(minus(box(CX, CY + 20, 70, 50, 10), box(CX, CY + 10, 56, 48, 6)), triangle(CX - 70, CY - 30, CX - 30, CY - 70, CX - 20, CY - 30), triangle(CX + 70, CY - 30, CX + 30, CY - 70, CX + 20, CY - 30)), bubbles)

@@ -4,6 +4,7 @@
  * likes, follows and one blocked member, and the pictures they show, drawn
  * here as SVG and served under /files/.
  */
+import { svg } from '../assets/discovery'
 import { defineSeedFile } from '../files'
 
 export interface SeedAuthor {
@@ -131,14 +132,6 @@ export const SEED_BLOCKS: readonly [number, number][] = [[10001, 30006]]
 
 // ---- pictures ----
 
-function svg(w: number, h: number, [c1, c2]: [string, string], id: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#${id})"/>${body}</svg>`
-  )
-}
-
 const W = 'fill="#fff" fill-opacity="0.9"'
 
 /** a white pictogram of the theme on a 600×600 square */
@@ -192,7 +185,7 @@ function scene(theme: Theme, n: number): string {
         `<circle cx="230" cy="300" r="50" fill="#6abf69"/><circle cx="330" cy="280" r="42" fill="#f7c948"/><circle cx="380" cy="350" r="46" fill="#e57373"/><circle cx="260" cy="370" r="34" fill="#81c784"/>`
       break
   }
-  return svg(600, 600, THEME_COLOURS[theme], `g-${theme}-${n}`, bubbles + body)
+  return svg(600, 600, bubbles + body, THEME_COLOURS[theme], `-${theme}-${n}`)
 }
 
 function avatar(name: string, colours: [string, string], id: string): string {
@@ -200,9 +193,9 @@ function avatar(name: string, colours: [string, string], id: string): string {
   return svg(
     200,
     200,
+    `<circle cx="150" cy="40" r="60" fill="#fff" fill-opacity="0.12"/><text x="100" y="128" font-size="84" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text>`,
     colours,
     id,
-    `<circle cx="150" cy="40" r="60" fill="#fff" fill-opacity="0.12"/><text x="100" y="128" font-size="84" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text>`,
   )
 }
 
@@ -215,11 +208,11 @@ function cover(n: number): string {
   return svg(
     750,
     400,
-    palettes[(n - 1) % palettes.length],
-    `cover-${n}`,
     `<circle cx="${560 - n * 80}" cy="110" r="58" fill="#fff" fill-opacity="0.5"/>` +
       `<path d="M0 300 L160 170 L280 260 L420 130 L580 270 L750 180 L750 400 L0 400 Z" fill="#fff" fill-opacity="0.22"/>` +
       `<path d="M0 350 L200 250 L360 330 L540 240 L750 320 L750 400 L0 400 Z" fill="#fff" fill-opacity="0.3"/>`,
+    palettes[(n - 1) % palettes.length],
+    `cover-${n}`,
   )
 }
 

@@ -24,7 +24,7 @@ import {
 } from '../../src/services/ops/member'
 import { checkIn, checkInState } from '../discovery'
 import { defineSeedFile } from '../files'
-import { allMembers, findMember, type Member } from '../members'
+import { allMembers, existingMember, findMember, type Member } from '../members'
 import { createVipSale, findSale, orderInfoOf, paymentState, saleDetails, shanghaiDateTime, vipSalesOf, type Sale, type VipKind } from '../orders'
 import { OpError, defineOperation, defineShopEndpoint, type HandlerContext } from '../registry'
 import { defineSlice, seededRandom } from '../state'
@@ -197,12 +197,6 @@ function newInviteCode(): string {
   }
 }
 
-function member(id: string | number): Member {
-  const m = findMember(id)
-  if (!m) throw new OpError('用户不存在')
-  return m
-}
-
 /** the member's centre data; a member who signed up during the run starts empty with a fresh code */
 function centreOf(id: number): Centre {
   const s = centres()
@@ -223,7 +217,7 @@ const boughtVip = (id: number) => centreOf(id).vipBefore || paidVip(id).length >
 // ---- member tab ----
 
 defineOperation(获得用户基本信息, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
-  const m = member(用户id)
+  const m = existingMember(用户id)
   const c = centreOf(m.id)
   return {
     头像: picture(ctx, m.avatar),
@@ -239,12 +233,12 @@ defineOperation(获得用户基本信息, z.object({ 用户id: memberId }), ({ �
 
 // the same daily record as the home tab's check-in
 defineOperation(会员签到, z.object({ 用户id: memberId }), ({ 用户id }) => {
-  const { 连续天数, 签到 } = checkIn(member(用户id).id)
+  const { 连续天数, 签到 } = checkIn(existingMember(用户id).id)
   return { 连续天数, 签到 }
 })
 
 defineOperation(输入邀请码, z.object({ 用户id: memberId, 邀请码: z.string() }), ({ 用户id, 邀请码 }) => {
-  const me = member(用户id)
+  const me = existingMember(用户id)
   const code = 邀请码.trim().toUpperCase()
   if (code === '') throw new OpError('请输入邀请码')
   const mine = centreOf(me.id)
@@ -258,7 +252,7 @@ defineOperation(输入邀请码, z.object({ 用户id: memberId, 邀请码: z.str
 })
 
 // the shop's order counts: a bare object, no code/msg/data
-defineShopEndpoint(ORDER_NUMBER_ENDPOINT, z.object({ userid: shopMemberId }), ({ userid }) => ({ ...centreOf(member(userid).id).orderCounts }))
+defineShopEndpoint(ORDER_NUMBER_ENDPOINT, z.object({ userid: shopMemberId }), ({ userid }) => ({ ...centreOf(existingMember(userid).id).orderCounts }))
 
 // ---- VIP ----
 
@@ -271,11 +265,11 @@ const paymentOf = (sale: Sale) => ({ 支付数据: orderInfoOf(sale), 销售id: 
 defineOperation(
   vip购买,
   z.object({ 用户id: memberId, 类型: z.null(), 购买时课时数: z.literal(0), 支付类型: payWay, 数量: z.number().int() }),
-  (data) => paymentOf(createVipSale(member(data.用户id).id, { kind: 'vip卡', 数量: data.数量, unitFen: VIP_PRICE, 支付类型: data.支付类型 })),
+  (data) => paymentOf(createVipSale(existingMember(data.用户id).id, { kind: 'vip卡', 数量: data.数量, unitFen: VIP_PRICE, 支付类型: data.支付类型 })),
 )
 
 defineOperation(商城vip购买, z.object({ 用户id: memberId, 购买时课时数: z.literal(0), 支付类型: payWay }), (data) =>
-  paymentOf(createVipSale(member(data.用户id).id, { kind: '商城vip卡', 数量: 1, unitFen: MALL_VIP_PRICE, 支付类型: data.支付类型 })),
+  paymentOf(createVipSale(existingMember(data.用户id).id, { kind: '商城vip卡', 数量: 1, unitFen: MALL_VIP_PRICE, 支付类型: data.支付类型 })),
 )
 
 function vipSale(id: number, kind: VipKind): Sale {
@@ -293,11 +287,11 @@ defineOperation(商城vip支付详情, saleQuery, ({ 销售id }) => saleDetails(
 // ---- invitation ----
 
 defineOperation(分享用户基础信息, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
-  const m = member(用户id)
+  const m = existingMember(用户id)
   return { 昵称: m.nickname, 头像: picture(ctx, m.avatar) }
 })
 
-defineOperation(生成邀请码, z.object({ 用户id: memberId }), ({ 用户id }) => ({ 邀请码: centreOf(member(用户id).id).inviteCode }))
+defineOperation(生成邀请码, z.object({ 用户id: memberId }), ({ 用户id }) => ({ 邀请码: centreOf(existingMember(用户id).id).inviteCode }))
 
 // ---- fans ----
 
@@ -325,7 +319,7 @@ defineOperation(
   粉丝列表,
   z.object({ 用户id: memberId, 分类: z.enum(['加入时间']), 排序规则: z.enum(['上', '下']) }),
   ({ 用户id, 排序规则 }, ctx) => {
-    const m = member(用户id)
+    const m = existingMember(用户id)
     const c = centreOf(m.id)
     // "上": earliest first
     const fans = fansOf(m.id).sort((a, b) => (排序规则 === '上' ? a.at.getTime() - b.at.getTime() : b.at.getTime() - a.at.getTime()))
@@ -352,7 +346,7 @@ defineOperation(
 
 const balanceOf = (c: Centre) => c.beanRecords.reduce((sum, r) => sum + r.变化值, 0)
 
-defineOperation(运动豆余额, z.object({ 用户id: memberId }), ({ 用户id }) => balanceOf(centreOf(member(用户id).id)))
+defineOperation(运动豆余额, z.object({ 用户id: memberId }), ({ 用户id }) => balanceOf(centreOf(existingMember(用户id).id)))
 
 function readDay(text: string, field: string): string {
   const d = new Date(`${text}T00:00:00Z`)
@@ -361,7 +355,7 @@ function readDay(text: string, field: string): string {
 }
 
 defineOperation(运动豆记录列表, z.object({ 用户id: memberId, 开始时间: day, 结束时间: day }), ({ 用户id, 开始时间, 结束时间 }) => {
-  const c = centreOf(member(用户id).id)
+  const c = centreOf(existingMember(用户id).id)
   const from = readDay(开始时间, '开始时间')
   const to = readDay(结束时间, '结束时间')
   if (from > to) throw new OpError('开始时间不能晚于结束时间')
@@ -375,7 +369,7 @@ defineOperation(运动豆记录列表, z.object({ 用户id: memberId, 开始时�
 // ---- earnings ----
 
 defineOperation(查询收益, z.object({ 用户id: memberId }), ({ 用户id }) => {
-  const c = centreOf(member(用户id).id)
+  const c = centreOf(existingMember(用户id).id)
   return { 收益: c.收益, 充值: c.充值, 卡券: c.卡券, 银行卡: c.银行卡 }
 })
 

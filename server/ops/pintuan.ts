@@ -5,7 +5,8 @@ import { registerPayable } from '../payables'
 import { z } from 'zod'
 import { 充值预支付, 最小参与金额, 退款申请, 邀请注册, type 拼团订单 } from '../../src/services/ops/pintuan'
 import type { PtAddress, PtEndpointName, PtGoods, PtReplyOf, PtWireOf } from '../../src/services/pintuanEndpoints'
-import { createMember, credentialMatches, findByPhone, findMember, type Member } from '../members'
+import { createMember, credentialMatches, existingMember, findByPhone, findMember, type Member } from '../members'
+import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, definePintuanEndpoint, readJsonBody, type HandlerContext } from '../registry'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
@@ -218,15 +219,9 @@ export function openingOf(g: SeedPtGoods, now = Date.now()): { open: boolean; la
 
 // ---- people, members and money ----
 
-function memberOf(id: unknown): Member {
-  const member = findMember(typeof id === 'string' || typeof id === 'number' ? id : undefined)
-  if (!member) throw new OpError('用户不存在')
-  return member
-}
-
 /** the member named by `user_id` whose `user_pwd` is the stored credential */
 function signedMember(userId: string, secret: string): Member {
-  const member = memberOf(userId)
+  const member = existingMember(userId)
   if (!credentialMatches(member, secret)) throw new OpError('登录已失效，请重新登录')
   return member
 }
@@ -253,10 +248,6 @@ export function fenOf(yuan: string): number | null {
 
 const walletOf = (who: number) => pt().wallets.get(who) ?? 0
 const credit = (who: number, fen: number) => pt().wallets.set(who, walletOf(who) + fen)
-
-function shanghaiDateTime(at: Date): string {
-  return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function orderSnOf(group: Group): string {
   return `PT${shanghaiDateTime(group.createdAt).replace(/\D/g, '').slice(0, 8)}${group.id}`
@@ -352,7 +343,7 @@ endpoint('getGoodsList', z.object({ page: pageField.default(1), pagesize: sizeFi
 }))
 
 endpoint('goodsInfo', z.object({ id: required('商品id'), pid: text.optional(), ...withMember }), ({ id, pid, user_id }, ctx) => {
-  memberOf(user_id)
+  existingMember(user_id)
   const g = goodsById(id)
   if (!g) throw new OpError('商品不存在或已下架')
   const store = storeOf(g)
@@ -403,7 +394,7 @@ endpoint('getGoodsTuanListAll', z.object({ id: required('商品id') }), ({ id },
 })
 
 endpoint('getUserAccount', z.object(withMember), ({ user_id }) => {
-  const member = memberOf(user_id)
+  const member = existingMember(user_id)
   return { code: 1, msg: '成功', data: { money: yuanText(walletOf(member.id)), bili: CASH_TAX_PER_MILLE } }
 })
 
@@ -434,7 +425,7 @@ endpoint('joinTuan', z.object({ ...withCredential, id: required('拼团id'), ...
 })
 
 endpoint('tuanInfo', z.object({ ...withMember, id: required('拼团id') }), ({ user_id, id }, ctx) => {
-  const member = memberOf(user_id)
+  const member = existingMember(user_id)
   const group = findGroup(id)
   const seat = group?.seats.find((s) => s.who === member.id)
   if (!group || !seat) throw new OpError('拼团订单不存在')
@@ -462,7 +453,7 @@ endpoint('tuanInfo', z.object({ ...withMember, id: required('拼团id') }), ({ u
 const listed = (a: Address): PtAddress => ({ id: a.id, name: a.name, phone: a.phone, city: a.city, address: a.address, default: a.default })
 
 endpoint('getAddressList', z.object({ ...withMember, page: pageField.default(1), pagesize: sizeField.default(10) }), ({ user_id, page, pagesize }) => {
-  const member = memberOf(user_id)
+  const member = existingMember(user_id)
   const mine = pt().addresses.filter((a) => a.member === member.id)
   return { code: 1, msg: '成功', list: mine.slice((page - 1) * pagesize, page * pagesize).map(listed) }
 })
@@ -479,7 +470,7 @@ endpoint(
     default: z.enum(['是', '否']),
   }),
   (input) => {
-    const member = memberOf(input.user_id)
+    const member = existingMember(input.user_id)
     const s = pt()
     let row: Address | undefined
     if (input.id !== '') {
@@ -527,7 +518,7 @@ const mainMember = z.string().regex(/^\d+$/, '必须是数字文本')
 defineOperation(最小参与金额, z.object({}), () => ({ 最小参与金额: MIN_JOIN_FEN / 100 }))
 
 defineOperation(退款申请, z.object({ 用户id: mainMember, 团id: z.number().int(), 原因: z.string(), 说明: z.string() }), (data) => {
-  const member = memberOf(data.用户id)
+  const member = existingMember(data.用户id)
   const group = findGroup(data.团id)
   if (!group || !group.seats.some((s) => s.who === member.id)) throw new OpError('拼团订单不存在')
   if (group.status !== '成功' || group.winner !== member.id) throw new OpError('该订单不能申请退款')
@@ -540,7 +531,7 @@ defineOperation(
   充值预支付,
   z.object({ 用户id: mainMember, 支付类型: z.enum(['支付宝', '微信']), 订单名称: z.literal('充值'), 金额: z.number().int().min(1).max(TOP_UP_MAX_FEN) }),
   (data) => {
-    const member = memberOf(data.用户id)
+    const member = existingMember(data.用户id)
     const s = pt()
     const topUp: TopUp = { id: s.nextTopUp++, token: randomBytes(12).toString('hex'), member: member.id, fen: data.金额, 支付类型: data.支付类型, paid: false }
     s.topUps.set(topUp.id, topUp)
@@ -598,7 +589,7 @@ const ORDERS_PER_PAGE = 10
  * answers that operation for now; it can hand over to this.
  */
 export function myGroupOrders(memberId: string | number, page: number, ctx: Pick<HandlerContext, 'fileUrl'>): { 结果: 拼团订单[] } {
-  const member = memberOf(memberId)
+  const member = existingMember(memberId)
   const mine = pt()
     .groups.filter((g) => g.seats.some((s) => s.who === member.id))
     .map((g) => settle(g))

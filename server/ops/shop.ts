@@ -4,7 +4,7 @@ import { z } from 'zod'
 import * as E from '../../src/services/shop/endpoints'
 import type { ShopEndpoint } from '../../src/services/shop/endpoints'
 import { 查询商城客服 } from '../../src/services/ops/mall'
-import { findMember } from '../members'
+import { existingMember } from '../members'
 import { OpError, defineOperation, defineShopEndpoint, ok, readJsonBody, type HandlerContext } from '../registry'
 import { registerTestControl } from '../testControl'
 import { registerPayable } from '../payables'
@@ -71,11 +71,7 @@ const count = z.coerce.number({ error: '须为数字' }).int('须为整数').min
 const page = z.coerce.number({ error: '须为数字' }).int('须为整数').min(1, '从1开始')
 const flag = z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).transform((v) => Number(v) as 0 | 1)
 
-function memberOf(value: string | number): number {
-  const m = findMember(value)
-  if (!m) throw new OpError('用户不存在')
-  return m.id
-}
+const memberOf = (value: string | number): number => existingMember(value).id
 
 // ---- catalogue ----
 
@@ -208,7 +204,7 @@ endpoint(E.paymentIntOrder, ofOrder, (input) => {
 })
 
 endpoint(E.getIntegralInfo, z.object({ uid }), (input) => {
-  const m = findMember(memberOf(input.uid))!
+  const m = existingMember(input.uid)
   const points = pointsOf(m.id)
   return done({ 积分: points, integral: points, 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: m.avatar, 会员类型: gradeOf(m.id) })
 })

@@ -28,6 +28,8 @@ export interface PictureUploadOptions {
   maxCount: number
   /** bytes; a larger picture is refused */
   maxSize: number
+  /** what `pick` does to each picked picture before it is taken (a form that uploads under new names renames them) */
+  prepare?: (picked: PickedMedia) => PickedMedia
 }
 
 let keySeq = 0
@@ -128,7 +130,7 @@ export function usePictureUploads(opts: PictureUploadOptions) {
     } catch {
       return
     }
-    if (!disposed && picked.length) add(picked)
+    if (!disposed && picked.length) add(opts.prepare ? picked.map(opts.prepare) : picked)
   }
 
   /**

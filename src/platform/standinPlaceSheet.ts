@@ -1,7 +1,7 @@
-import { createApp, h } from 'vue'
 import { haversineKm } from '@/lib/distance'
 import type { PickedPlace } from './placePicker'
 import StandinPlaceSheet from './StandinPlaceSheet.vue'
+import { openStandinSheet } from './standinSheet'
 
 /** Stand-in places of the browser's place picker, in 昆明 (WGS-84 degrees). */
 export const STANDIN_PLACES: readonly PickedPlace[] = [
@@ -25,20 +25,5 @@ export function placesNear(near: { latitude: number; longitude: number } | null)
 
 /** shows the stand-in sheet; yields the picked place or null */
 export function openStandinPlaceSheet(near: { latitude: number; longitude: number } | null): Promise<PickedPlace | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(StandinPlaceSheet, {
-          places: placesNear(near),
-          onDone: (place: PickedPlace | null) => {
-            app.unmount()
-            host.remove()
-            resolve(place)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return openStandinSheet(StandinPlaceSheet, { places: placesNear(near) })
 }

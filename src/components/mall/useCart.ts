@@ -137,10 +137,5 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     state.value = state.value === 0 ? 1 : 0
   }
 
-  function toOder() {
-    dislogShow.value = false
-    navigator('pages/shoppingMall/addressList/addressList').catch(() => undefined)
-  }
-
-  return { rows, isAll, state, dislogShow, settling, deleting, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation, toOder }
+  return { rows, isAll, state, dislogShow, settling, deleting, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation }
 }

@@ -1,10 +1,11 @@
 /**
- * The address form model `addressInfo` of the shop's address book: its
- * rules (messages only, saving does not run them), how a stored address
- * fills it, and what a save sends.
+ * The address form model `addressInfo` (the shop's address book and the
+ * group-buy's use the same form): its rules (messages only, saving does not
+ * run them), how a stored shop address fills it, and what a shop save sends.
  */
 import type { FieldRule } from 'vant'
 import type { ShopId, shopAddress } from '@/services/shop/records'
+import { isMobileNumber } from '@/composables/phoneNumber'
 
 export interface AddressInfo {
   id: ShopId
@@ -54,11 +55,15 @@ export function regionOf(selected: readonly ({ text?: unknown } | undefined)[]):
 export const NAME_MIN = 2
 export const NAME_MAX = 6
 const CHINESE = /^[\u4e00-\u9fa5]+$/
-const MOBILE = /^1[3-9]\d{9}$/
 
 const both: FieldRule['trigger'] = ['onChange', 'onBlur']
 
-export const ADDRESS_RULES: Record<'consignee' | 'telephone' | 'region' | 'addressInfoText', FieldRule[]> = {
+type RuledField = 'consignee' | 'telephone' | 'region' | 'addressInfoText'
+
+/** the rules a form shows; none until the page is ready */
+export type AddressFieldRules = Partial<Record<RuledField, FieldRule[]>>
+
+export const ADDRESS_RULES: Record<RuledField, FieldRule[]> = {
   consignee: [
     { required: true, message: '请输入联系人', trigger: 'onBlur' },
     {
@@ -72,7 +77,7 @@ export const ADDRESS_RULES: Record<'consignee' | 'telephone' | 'region' | 'addre
   telephone: [
     { required: true, message: '请输入手机号', trigger: 'onBlur' },
     { validator: (v: string) => v.length === 11, message: '电话号码长度11号', trigger: both, validateEmpty: false },
-    { pattern: MOBILE, message: '请填写正确手机号', trigger: both, validateEmpty: false },
+    { validator: (v: string) => isMobileNumber(v), message: '请填写正确手机号', trigger: both, validateEmpty: false },
   ],
   region: [{ required: true, message: '请选择地区', trigger: 'onBlur' }],
   addressInfoText: [{ required: true, message: '请输入详细地址', trigger: 'onBlur' }],

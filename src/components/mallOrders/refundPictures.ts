@@ -2,10 +2,8 @@
  * The refund form's pictures: at most 2 of at most 4194304 bytes each, each
  * uploaded under a new unique file name as soon as it is picked.
  */
-import { getCurrentScope, onScopeDispose } from 'vue'
-import { ui } from '@/platform'
-import { media, type PickedMedia } from '@/platform/media'
-import { UPLOAD_TEXTS, usePictureUploads, type PictureUploads } from '@/composables/usePictureUploads'
+import type { PickedMedia } from '@/platform/media'
+import { usePictureUploads, type PictureUploads } from '@/composables/usePictureUploads'
 import { uuid } from '@/lib/reedOwlApi'
 
 export const REFUND_MAX_PICTURES = 2
@@ -23,24 +21,5 @@ export function renamed(p: PickedMedia): PickedMedia {
 }
 
 export function useRefundPictures(): PictureUploads {
-  const pictures = usePictureUploads({ maxCount: REFUND_MAX_PICTURES, maxSize: REFUND_MAX_BYTES })
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
-
-  async function pick() {
-    const room = REFUND_MAX_PICTURES - pictures.items.value.length
-    if (room <= 0) {
-      ui.toast({ title: UPLOAD_TEXTS.tooMany(REFUND_MAX_PICTURES) })
-      return
-    }
-    let picked: PickedMedia[]
-    try {
-      picked = await media.chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
-    } catch {
-      return
-    }
-    if (!disposed && picked.length) pictures.add(picked.map(renamed))
-  }
-
-  return { ...pictures, pick }
+  return usePictureUploads({ maxCount: REFUND_MAX_PICTURES, maxSize: REFUND_MAX_BYTES, prepare: renamed })
 }

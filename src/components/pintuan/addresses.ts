@@ -1,5 +1,6 @@
 /** The group-buy address book: picking, the default flag, and the form's mapping. */
 import type { PtAddress, PtId } from '@/services/pintuanEndpoints'
+import type { AddressInfo } from '@/components/mallOrders/addressForm'
 
 export const IS_DEFAULT = '是'
 export const NOT_DEFAULT = '否'
@@ -37,20 +38,8 @@ export function defaultPick(row: PtAddress): PtAddress {
   return { ...row, default: IS_DEFAULT }
 }
 
-/** the address form's model */
-export interface AddressForm {
-  id: PtId
-  consignee: string
-  telephone: string
-  region: string
-  addressInfoText: string
-  state: boolean
-}
-
-export const emptyAddressForm = (): AddressForm => ({ id: '', consignee: '', telephone: '', region: '', addressInfoText: '', state: false })
-
-/** the form filled from a listed row (the `person` of the route) */
-export function formOfRow(row: Partial<PtAddress>): AddressForm {
+/** the address form filled from a listed row (the `person` of the route) */
+export function formOfRow(row: Partial<PtAddress>): AddressInfo {
   return {
     id: row.id ?? '',
     consignee: text(row.name),
@@ -62,7 +51,7 @@ export function formOfRow(row: Partial<PtAddress>): AddressForm {
 }
 
 /** the fields the form's save sends besides the member */
-export function wireOfForm(form: AddressForm) {
+export function wireOfForm(form: AddressInfo) {
   return {
     id: form.id,
     name: form.consignee,

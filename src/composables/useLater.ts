@@ -1,4 +1,4 @@
-import { usePageLife } from '@/composables/usePageLife'
+import { usePageLife } from './usePageLife'
 
 /**
  * One-shot timers of a page ("go back 1000 ms after the toast"): they are
