@@ -68,8 +68,8 @@ export const test = base.extend<Fixtures>({
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   consoleAllowList: async ({}, use) => {
-    // the browser asks for /favicon.ico on its own; the app links no such icon
-    await use([/Failed to load resource: .* 404 .*\/favicon\.ico\b/])
+    // nothing is expected: the app links its own icon, so the browser asks for no /favicon.ico
+    await use([])
   },
 
   allowConsoleErrors: async ({ consoleAllowList }, use) => {
