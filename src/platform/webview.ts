@@ -3,7 +3,7 @@
  * the box it is placed in. What a page that cannot load shows is the web
  * view's own error page; the app adds nothing.
  */
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, type VNode } from 'vue'
 import { defineFacility } from './facility'
 
 export interface WebViewFacility {
@@ -32,6 +32,13 @@ export const WebView = defineComponent({
   name: 'WebView',
   props: { src: { type: String, required: true } },
   setup(props) {
-    return () => webview.render(props.src)
+    // like a native web view, the page's own frame shows first and the web content loads after
+    const open = ref(false)
+    let frame = 0
+    onMounted(() => {
+      frame = requestAnimationFrame(() => (open.value = true))
+    })
+    onBeforeUnmount(() => cancelAnimationFrame(frame))
+    return () => (open.value ? webview.render(props.src) : h('div', { class: 'app-web-view app-web-view--pending', style: { width: '100%', height: '100%', background: '#fff' } }))
   },
 })

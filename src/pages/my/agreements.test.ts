@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
 import { webHost } from '@/app/settings'
 import { mountPages } from '@/test/app'
@@ -29,6 +29,7 @@ describe('agreement and launch pages', () => {
     const app = mountPages(pages)
     await app.router.reLaunch(`/${route}`)
     await app.settle()
+    await vi.waitFor(() => expect(app.top().find('iframe').exists()).toBe(true))
     const src = app.top().find('iframe').attributes('src')!
     expect(decodeURI(src)).toBe(`${webHost}${path}`)
     expect(src).not.toMatch(/[（\u4e00-\u9fff]/)
