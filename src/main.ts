@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { Router, setRouter } from '@/platform/router'
+import { APP, Router, runAs, setRouter } from '@/platform/router'
 import { credentials, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
@@ -37,9 +37,15 @@ async function start() {
   const root = createAppRoot()
   // a link or reload names a page: open it above the first page
   const wanted = Router.fromAddress(window.location.hash)
-  await root.onLaunch()
-  root.onShow()
-  runtime.onAppShow(() => root.onShow())
+  router.onTopChange((top) => root.openHeldLink(!!top && router.isTab(top.route)))
+  await runAs(APP, () => root.onLaunch())
+  runAs(APP, () => root.onShow())
+  // back from the background: the app root first, then the page on top; going away, the page hides
+  runtime.onAppShow(() => {
+    runAs(APP, () => root.onShow())
+    router.appVisibility(true)
+  })
+  runtime.onAppHide(() => router.appVisibility(false))
   // once the first page shows, the other pages' code loads while the app idles
   const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000))
   const prefetched = new Promise<void>((done) => idle(() => void router.prefetch().then(done)))

@@ -1,8 +1,8 @@
 import { callNewApi } from '@/services/mainApi'
 import { 查询版本号 } from '@/services/ops/app'
 import { getText, http, runtime, system, ui } from '@/platform'
-import { buildUrl, navigateTo, reLaunch } from '@/platform/router'
-import { showModal, USER_ID_KEY } from './globals'
+import { APP, buildUrl, navigateTo, reLaunch, runAs } from '@/platform/router'
+import { isSignedIn, showModal as pageModal, USER_ID_KEY } from './globals'
 import { isAllowedAddress } from './settings'
 
 const PT_ENDPOINTS = [
@@ -65,10 +65,16 @@ export interface AppRoot {
   onLaunch(): Promise<void>
   onShow(): void
   checkUpdate(): Promise<void>
+  /** a page came to the top: a launch link held for sign-in opens once the member is in */
+  openHeldLink(onTab: boolean): void
 }
+
+// the app root's modals belong to no page, so no page closing takes them away
+const showModal: typeof pageModal = (options) => runAs(APP, () => pageModal(options))
 
 export function createAppRoot(): AppRoot {
   let handledLaunchText = ''
+  let heldLink: string | null = null
 
   async function checkUpdate() {
     if (system.getSystemInfo().platform !== 'android') return
@@ -139,6 +145,18 @@ export function createAppRoot(): AppRoot {
       const url = parseDeepLink(text)
       if (!url) return
       handledLaunchText = text
+      // the goods page needs a member: the link waits for the sign-in
+      if (!isSignedIn()) {
+        heldLink = url
+        return
+      }
+      heldLink = null
+      navigateTo(url).catch(() => undefined)
+    },
+    openHeldLink(onTab) {
+      if (!heldLink || !onTab || !isSignedIn()) return
+      const url = heldLink
+      heldLink = null
       navigateTo(url).catch(() => undefined)
     },
   }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { credentials, getText, system, ui, type ModalOptions } from '@/platform'
-import { navigateBack, redirectTo, usePageEntry, type PageEntry } from '@/platform/router'
+import { navigateBack, redirectTo, usePageEntry, type PageEntry, type Router } from '@/platform/router'
 
 /** routes that open without a signed-in member */
 export const GUARD_EXEMPT = [
@@ -19,12 +19,25 @@ export function isSignedIn(): boolean {
   return getText(USER_ID_KEY) !== '' && credentials.get(CREDENTIAL_KEY) !== ''
 }
 
-/** runs on every page load, before the page's own load handler */
-export function loginGuard(page: PageEntry) {
+export const LOGIN_ROUTE = 'pages/login/login'
+
+/**
+ * Runs on every page load, before the page's own load handler. A page that
+ * needs a member while none is signed in does not load at all (so it calls no
+ * server with an empty member id) and gives way to the sign-in page; when the
+ * sign-in page is already below it, the member goes back there instead of
+ * stacking a second one.
+ */
+export function loginGuard(page: PageEntry, router?: Router): boolean | void {
   page.safeAreaTop.value = `${system.getSystemInfo().safeAreaInsets.top}px`
   if (GUARD_EXEMPT.includes(page.route)) return
   if (isSignedIn()) return
-  redirectTo('/pages/login/login').catch(() => undefined)
+  const stack = router?.stack ?? []
+  const at = stack.indexOf(page)
+  const below = at > 0 ? stack.slice(0, at).map((e) => e.route).lastIndexOf(LOGIN_ROUTE) : -1
+  if (below >= 0) router!.navigateBack(at - below).catch(() => undefined)
+  else redirectTo(`/${LOGIN_ROUTE}`).catch(() => undefined)
+  return false
 }
 
 /** back one page, as the system back does */

@@ -7,6 +7,7 @@ import { getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { userId, showModal } from '@/app/globals'
 import { callNewApi } from '@/services/mainApi'
 import { 发送消息, 获得消息详情, type 消息详情 } from '@/services/ops/account'
+import { bindToCaller } from '@/platform/router'
 
 export const CHAT_POLL_MS = 5000
 export const OTHER_DEFAULT_AVATAR = '/static/image/logo.png'
@@ -75,7 +76,7 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   function start(id: unknown) {
     对方id.value = Number(id)
     void updateMes()
-    if (dingshiqi === undefined && !closed) dingshiqi = setInterval(() => void updateMes(), CHAT_POLL_MS)
+    if (dingshiqi === undefined && !closed) dingshiqi = setInterval(bindToCaller(() => void updateMes()), CHAT_POLL_MS)
   }
 
   async function handleSendMsg() {

@@ -1,4 +1,5 @@
 import { usePageLife } from './usePageLife'
+import { bindToCaller } from '@/platform/router'
 
 /**
  * One-shot timers of a page ("go back 1000 ms after the toast"): they are
@@ -15,9 +16,10 @@ export function useLater() {
     alive: life.alive,
     later(ms: number, fn: () => void) {
       if (!life.alive()) return
+      const run = bindToCaller(fn)
       const t = setTimeout(() => {
         timers.delete(t)
-        if (life.alive()) fn()
+        if (life.alive()) run()
       }, ms)
       timers.add(t)
     },

@@ -11,6 +11,7 @@ import { callNewApi } from '@/services/mainApi'
 import type { Op } from '@/services/op'
 import type { 支付状态 } from '@/services/ops/orders'
 import { usePageLife } from './usePageLife'
+import { bindToCaller } from '@/platform/router'
 
 export const PAY_STATE_MAX_QUERIES = 30
 export const PAY_STATE_PAUSE_MS = 1000
@@ -77,7 +78,7 @@ export function usePayStatePoll<K extends string>(options: PayStatePollOptions<K
       await showModal({ title: PAY_TIMEOUT_TITLE, content: '' })
       return
     }
-    timer = setTimeout(() => void ask(saleId, mine), pause)
+    timer = setTimeout(bindToCaller(() => void ask(saleId, mine)), pause)
   }
 
   /** starts (or restarts) the wait for this sale */

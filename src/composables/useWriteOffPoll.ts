@@ -9,6 +9,7 @@ import { readonly, ref } from 'vue'
 import { looseEqual } from '@/lib/looseEqual'
 import { navigateBack } from '@/platform/router'
 import { usePageLife } from './usePageLife'
+import { bindToCaller } from '@/platform/router'
 
 export const WRITE_OFF_MAX_QUERIES = 1000
 export const WRITE_OFF_PAUSE_MS = 1000
@@ -90,7 +91,7 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
       running = false
       return
     }
-    timer = setTimeout(() => void poll(), pause)
+    timer = setTimeout(bindToCaller(() => void poll()), pause)
   }
 
   function start() {

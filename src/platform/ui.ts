@@ -1,4 +1,4 @@
-import { defineFacility } from './facility'
+import { defineFacility, type Facility } from './facility'
 
 export interface ToastOptions {
   title: string
@@ -36,6 +36,8 @@ export interface Ui {
   showWaiting(title: string): WaitingDialog
   /** a native action sheet, with an optional title; yields the tapped index, or -1 when dismissed */
   actionSheet(items: string[], title?: string): Promise<number>
+  /** closes the open modal if `test` says so (its page has gone) */
+  closeModalOf?(test: (opts: ModalOptions) => boolean): void
 }
 
 type VantUi = typeof import('./vantUi')
@@ -57,6 +59,7 @@ function browserUi(): Ui {
   }
   let loading: ToastHandle | null = null
   let lastToast: ToastHandle | null = null
+  let openModal: ModalOptions | null = null
   // modals show one at a time, in the order they were asked for
   let modalChain: Promise<unknown> = Promise.resolve()
 
@@ -69,8 +72,11 @@ function browserUi(): Ui {
       })
     },
     modal(opts) {
-      const run = () =>
-        withKit(({ showDialog }) => showDialog({
+      const run = () => {
+        // a modal whose page closed while it waited for its turn never opens
+        if (modalWanted.get(opts)?.() === false) return new Promise<ModalResult>(() => undefined)
+        openModal = opts
+        return withKit(({ showDialog }) => showDialog({
           title: opts.title,
           message: opts.content ?? '',
           showCancelButton: opts.showCancel ?? true,
@@ -82,7 +88,10 @@ function browserUi(): Ui {
         })).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
-        )
+        ).finally(() => {
+          if (openModal === opts) openModal = null
+        })
+      }
       const next = modalChain.then(run, run)
       modalChain = next
       return next
@@ -119,6 +128,12 @@ function browserUi(): Ui {
         },
       }
     },
+    closeModalOf(test) {
+      if (openModal && test(openModal)) {
+        openModal = null
+        void withKit(({ closeDialog }) => closeDialog())
+      }
+    },
     actionSheet(items, title) {
       return withKit(
         ({ showActionSheet }) =>
@@ -131,4 +146,97 @@ function browserUi(): Ui {
   }
 }
 
-export const ui = defineFacility<Ui>(browserUi())
+/**
+ * Who is asking: the router tells which page a dialog or indicator belongs to,
+ * whether that page still lives and whether it is on top.
+ */
+export interface UiScope {
+  owner(): unknown
+  isLive(owner: unknown): boolean
+  isFront(owner: unknown): boolean
+}
+
+const impl = defineFacility<Ui>(browserUi())
+const never = <T>() => new Promise<T>(() => undefined)
+const modalWanted = new WeakMap<ModalOptions, () => boolean>()
+const modalOwner = new WeakMap<ModalOptions, unknown>()
+let scope: UiScope | null = null
+// the indicator each owner asked for, and whose shows now
+const loadings = new Map<unknown, { title: string; mask?: boolean }>()
+let shownBy: unknown = undefined
+
+export function setUiScope(next: UiScope | null) {
+  scope = next
+  loadings.clear()
+  shownBy = undefined
+}
+
+/** pages opened, closed or moved: a closed page's dialogs and indicator go, the top page's indicator shows */
+export function uiScopeChanged() {
+  const s = scope
+  if (!s) return
+  for (const o of [...loadings.keys()]) if (!s.isLive(o)) loadings.delete(o)
+  if (shownBy !== undefined && !(s.isLive(shownBy) && s.isFront(shownBy))) {
+    shownBy = undefined
+    impl.hideLoading()
+  }
+  if (shownBy === undefined) {
+    for (const [o, opts] of loadings) {
+      if (!s.isFront(o)) continue
+      shownBy = o
+      impl.showLoading(opts)
+      break
+    }
+  }
+  impl.closeModalOf?.((opts) => modalOwner.has(opts) && !s.isLive(modalOwner.get(opts)))
+}
+
+/**
+ * The app's dialogs and its one indicator. Only the page on top may block the
+ * screen; what a closed page asked for shows nothing and never answers.
+ */
+export const ui: Facility<Ui> = {
+  use: (next) => impl.use(next),
+  restore: () => impl.restore(),
+  toast(opts) {
+    if (!scope) return impl.toast(opts)
+    const o = scope.owner()
+    if (!scope.isLive(o)) return
+    impl.toast(scope.isFront(o) ? opts : { ...opts, mask: false })
+  },
+  modal(opts) {
+    const s = scope
+    if (!s) return impl.modal(opts)
+    const o = s.owner()
+    if (!s.isLive(o)) return never()
+    modalWanted.set(opts, () => s.isLive(o))
+    modalOwner.set(opts, o)
+    return impl.modal(opts).then((r) => (s.isLive(o) ? r : never()))
+  },
+  showLoading(opts) {
+    if (!scope) return impl.showLoading(opts)
+    const o = scope.owner()
+    if (!scope.isLive(o)) return
+    loadings.set(o, opts)
+    if (!scope.isFront(o)) return
+    shownBy = o
+    impl.showLoading(opts)
+  },
+  hideLoading() {
+    if (!scope) return impl.hideLoading()
+    const o = scope.owner()
+    loadings.delete(o)
+    // another page's indicator stays
+    if (shownBy !== undefined && shownBy !== o) return
+    shownBy = undefined
+    impl.hideLoading()
+  },
+  showWaiting: (title) => impl.showWaiting(title),
+  actionSheet(items, title) {
+    const s = scope
+    if (!s) return impl.actionSheet(items, title)
+    const o = s.owner()
+    if (!s.isLive(o)) return never()
+    return impl.actionSheet(items, title).then((i) => (s.isLive(o) ? i : never()))
+  },
+}

@@ -1,12 +1,12 @@
 // Vant's function APIs with their styles, kept in one place so pages never render bare text.
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-export { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast }
+export { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast }
 
 /** an action sheet mounted on its own, closed by a pick or a tap outside */
 export function showActionSheet(items: string[], onSelect: (index: number) => void, onClosed: () => void, title?: string) {

@@ -32,6 +32,7 @@ describe('callNewApi', () => {
     ['err empty text', ok({ err: '', data: 5 }), 'ok', 5, null],
     ['no err key', ok({ data: [1] }), 'ok', [1], null],
     ['body not JSON', ok('<html>oops</html>'), 'ok', undefined, null],
+    ['body null', ok(null), 'ok', undefined, null],
     ['err text', ok({ err: '余额不足' }), 'fail', '余额不足', '"余额不足"'],
     ['err number', ok({ err: 3 }), 'fail', 3, '3'],
     ['err object', ok({ err: { code: 9 } }), 'fail', { code: 9 }, '{"code":9}'],

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/app/settings'
 import { http, ui, type TransportError } from '@/platform'
+import { callerPage, forOwner, isLive, runAs, whenClosed } from '@/platform/router/calls'
 import type { MainBody, MainReply, Op } from './op'
 
 /** what a failed call fails with when the server answered with another status than 200 */
@@ -24,32 +25,47 @@ export async function callNewApi<Req, Res>(
   delayedLoading = true,
 ): Promise<Res> {
   const name = typeof operation === 'string' ? operation : operation.name
+  // the call belongs to the page that makes it: once that page closes, nothing of it shows
+  const owner = callerPage()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let showing = false
   if (delayedLoading) {
     timer = setTimeout(() => {
       timer = undefined
-      ui.showLoading({ title: '加载中...', mask: true })
+      if (!isLive(owner)) return
+      showing = true
+      runAs(owner, () => ui.showLoading({ title: '加载中...', mask: true }))
     }, LOADING_DELAY_MS)
   }
   const endLoading = () => {
     if (!delayedLoading) return
     if (timer) clearTimeout(timer)
     timer = undefined
-    ui.hideLoading()
+    showing = false
+    runAs(owner, () => ui.hideLoading())
   }
+  const stopWatching = whenClosed(owner, () => {
+    if (timer) clearTimeout(timer)
+    timer = undefined
+    if (showing) endLoading()
+  })
   const report = (value: unknown) => {
     endLoading()
-    if (showErrorDialog) void ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false })
+    if (showErrorDialog) {
+      void runAs(owner, () => ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false }))
+    }
   }
 
   let res
   try {
-    res = await http.request<MainReply<Res>>({ url: `${apiUrl}/api/${encodeURIComponent(name)}`, method: 'POST', data: body })
+    res = await forOwner(owner, http.request<MainReply<Res>>({ url: `${apiUrl}/api/${encodeURIComponent(name)}`, method: 'POST', data: body }))
   } catch (err) {
+    stopWatching()
     const message = isTransportError(err) ? err.errMsg : String((err as Error)?.message ?? err)
     report(`请求失败:${message}`)
     throw err
   }
+  stopWatching()
   if (res.statusCode !== 200) {
     const failure: StatusFailure = { statusCode: res.statusCode }
     report(failure)
@@ -64,7 +80,7 @@ export async function callNewApi<Req, Res>(
     endLoading()
     return reply.data as Res
   }
-  // a 200 whose body is not a JSON object counts as success without data
+  // a 200 whose body is not a JSON object (none, null, a text) counts as success without data
   endLoading()
   return undefined as Res
 }

@@ -4,7 +4,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { ui, type HttpResponse } from '@/platform'
 import type { ToastOptions } from '@/platform/ui'
 import { ptEndpoints, type PtEndpointName } from './pintuanEndpoints'
-import { getImgUrl, isOk, mytoast, request, requestsInFlight } from './pintuanApi'
+import { getImgUrl, isOk, msgOf, mytoast, request, requestsInFlight } from './pintuanApi'
 
 const SIGNED_IN = { store: { 用户id: '10001' }, credentials: { 用户密码: 'secret-cred' } }
 const answer = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data, header: {} })
@@ -42,12 +42,22 @@ describe('request', () => {
     expect(requestsInFlight()).toBe(0)
   })
 
-  it('fails with the platform error when no reply comes; the indicator goes and nothing is toasted', async () => {
+  it('fails with the platform error when no reply comes; the indicator goes and the member is told', async () => {
     t = installTestPlatform(SIGNED_IN)
     t.onRequest = () => Promise.reject({ errMsg: 'request:fail timeout' })
     await expect(request({ url: 'getUserAccount', methods: 'POST', data: {} })).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(t.loading.visible).toBe(false)
-    expect(t.toasts).toEqual([])
+    expect(t.toasts).toEqual(['服务器异常！'])
+  })
+
+  it.each([
+    [null, '服务器异常！'],
+    ['<html>', '服务器异常！'],
+    [{ code: 0 }, '发生了错误！'],
+    [{ code: 0, msg: '  ' }, '发生了错误！'],
+    [{ code: 0, msg: '商品已下架' }, '商品已下架'],
+  ])('a failed reply %j says %s', (body, text) => {
+    expect(msgOf(body)).toBe(text)
   })
 
   it('sends a form to the base address and path, whatever status comes back', async () => {

@@ -9,6 +9,7 @@ import { globalData } from '@/app/appRoot'
 import { CREDENTIAL_KEY, userId } from '@/app/globals'
 import { pt_baseUrl } from '@/app/settings'
 import { credentials, http, ui, type HttpResponse } from '@/platform'
+import { callerPage, forOwner, isLive, runAs, whenClosed, type Owner } from '@/platform/router/calls'
 import { ptEndpoints, type PtEndpointName, type PtEnvelope, type PtReplyOf, type PtRequestOf } from './pintuanEndpoints'
 
 export const LOADING_TEXT = '请稍后...'
@@ -26,7 +27,21 @@ export interface RequestOptions<N extends PtEndpointName> {
 /** what the body may turn out to be: the envelope with any of its fields missing, or no envelope at all */
 export type PtBody<N extends PtEndpointName> = Partial<PtReplyOf<N>> | string | null | undefined
 
-let inFlight = 0
+// calls in flight per page: each page's indicator closes when its last call ends
+const inFlight = new Map<Owner, number>()
+
+function begin(owner: Owner) {
+  inFlight.set(owner, (inFlight.get(owner) ?? 0) + 1)
+  // shown again on every call, also while it already shows
+  runAs(owner, () => ui.showLoading({ title: LOADING_TEXT, mask: true }))
+}
+
+function end(owner: Owner) {
+  const left = (inFlight.get(owner) ?? 1) - 1
+  if (left > 0) return void inFlight.set(owner, left)
+  inFlight.delete(owner)
+  runAs(owner, () => ui.hideLoading())
+}
 
 function memberFields(name: PtEndpointName): Record<string, string> {
   const rule = ptEndpoints[name].member
@@ -41,27 +56,40 @@ function memberFields(name: PtEndpointName): Record<string, string> {
  * status; fails with the platform's error when no reply comes.
  */
 export async function request<N extends PtEndpointName>(options: RequestOptions<N>): Promise<HttpResponse<PtBody<N>>> {
-  inFlight++
-  // shown again on every call, also while it already shows
-  ui.showLoading({ title: LOADING_TEXT, mask: true })
+  const owner = callerPage()
+  begin(owner)
+  let ended = false
+  const finish = () => {
+    if (ended) return
+    ended = true
+    end(owner)
+  }
+  // a closed page's calls end at once: its indicator goes and its code does not go on
+  const stopWatching = whenClosed(owner, finish)
   try {
     // a page's own user_id / user_pwd never goes out: the endpoint's rule decides
     const { user_id: _id, user_pwd: _pwd, ...fields } = options.data as Record<string, unknown>
-    return await http.request<PtBody<N>>({
+    return await forOwner(owner, http.request<PtBody<N>>({
       url: `${pt_baseUrl}${globalData[options.url]}`,
       method: options.methods,
       header: { 'content-type': 'application/x-www-form-urlencoded' },
       data: { ...fields, ...memberFields(options.url) },
-    })
+    }))
+  } catch (err) {
+    // no reply at all: the member hears of it here, the caller stops
+    runAs(owner, () => ui.toast({ title: NO_REPLY_TEXT, icon: 'none' }))
+    throw err
   } finally {
-    inFlight--
-    if (inFlight === 0) ui.hideLoading()
+    stopWatching()
+    finish()
   }
 }
 
 /** calls through `request` that have not ended yet */
 export function requestsInFlight(): number {
-  return inFlight
+  let n = 0
+  for (const count of inFlight.values()) n += count
+  return n
 }
 
 /** the success rule of every caller: `code` 1, as a number or as the text "1" */
@@ -70,17 +98,26 @@ export function isOk<T extends PtEnvelope>(body: Partial<T> | string | null | un
   return body.code === 1 || body.code === '1'
 }
 
-/** the server's message of a reply, '' when there is none */
+/** what a failed call says when the server gave no reply, or no message of its own */
+export const NO_REPLY_TEXT = '服务器异常！'
+export const NO_MESSAGE_TEXT = '发生了错误！'
+
+/** the server's message of a failed reply; a plain text of ours when there is none */
 export function msgOf(body: unknown): string {
-  if (!body || typeof body !== 'object') return ''
+  if (!body || typeof body !== 'object') return NO_REPLY_TEXT
   const msg = (body as PtEnvelope).msg
-  return typeof msg === 'string' ? msg : ''
+  return typeof msg === 'string' && msg.trim() ? msg : NO_MESSAGE_TEXT
 }
 
 /** a toast without icon that blocks taps while it shows; `then` runs 1000 ms after it appeared */
 export function mytoast(text: string, then?: () => void): void {
   if (text) ui.toast({ title: text, icon: 'none', mask: true })
-  if (then) setTimeout(then, TOAST_THEN_MS)
+  if (!then) return
+  // what follows the toast belongs to its page, and is dropped when that page has gone
+  const owner = callerPage()
+  setTimeout(() => {
+    if (isLive(owner)) runAs(owner, then)
+  }, TOAST_THEN_MS)
 }
 
 /**

@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { $baseUrl } from '@/app/settings'
 import { ShopSession, passes } from './shopApi'
-import { addToCart, getHomeInfo, getOrderInfo, getProducList, paymentIntOrder, submitOrder } from './shop/endpoints'
+import { addToCart, getHomeInfo, getOrderInfo, getProducList, paymentIntOrder, submitOrder, updateCart } from './shop/endpoints'
 
 let t: TestPlatform
 
@@ -62,6 +62,14 @@ describe('shop requests', () => {
     const r = await new ShopSession().call(getHomeInfo, {})
     expect(r).toMatchObject({ ok: true, data: { types: [] } })
     expect(t.toasts).toEqual([])
+  })
+
+  it('a success that leaves out the data the caller reads is refused; one that yields nothing passes', async () => {
+    t.onRequest = () => body({ code: 1, msg: '成功' })
+    expect(await new ShopSession().call(getOrderInfo, { id: 1 })).toMatchObject({ ok: false })
+    expect(await new ShopSession().call(getHomeInfo, {})).toMatchObject({ ok: false })
+    expect(await new ShopSession().call(updateCart, { id: 1, quantity: 2, selectType: 1 })).toMatchObject({ ok: true })
+    expect(t.toasts).toEqual(['发生了错误！', '发生了错误！'])
   })
 
   it('no reply toasts 服务器异常！; a named code, a silent list and a msg endpoint follow their own rule', async () => {

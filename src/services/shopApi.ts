@@ -23,6 +23,7 @@ import { $baseUrl } from '@/app/settings'
 import { userId } from '@/app/globals'
 import { usePageLife } from '@/composables/usePageLife'
 import { http, ui } from '@/platform'
+import { callerPage, forOwner, runAs, type Owner } from '@/platform/router/calls'
 import { FAILED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
 
 export interface ShopReply<T> {
@@ -91,28 +92,38 @@ export class ShopSession {
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private showing = false
   private ended = false
+  /** the page the session serves; its calls end with it */
+  private readonly owner: Owner
+
+  constructor(owner: Owner = callerPage()) {
+    this.owner = owner
+  }
 
   async call<Req, Res>(def: ShopEndpoint<Req, Res>, fields: Req, options: CallOptions<Res> = {}): Promise<ShopResult<Res>> {
     if (options.indicator) this.startIndicator(options.indicator)
     const ends = options.endsIndicator ?? !!options.indicator
     const data = def.member ? { uid: userId(), ...(fields as object) } : { ...(fields as object) }
+    const toast = (title: string) => runAs(this.owner, () => ui.toast({ title, icon: 'none' }))
     let body: unknown
     try {
-      const res = await http.request<unknown>({ url: `${$baseUrl}${def.name}`, method: def.method, data, header: { ...HEADERS } })
+      const res = await forOwner(this.owner, http.request<unknown>({ url: `${$baseUrl}${def.name}`, method: def.method, data, header: { ...HEADERS } }))
       body = res.data
     } catch {
       if (ends) this.endIndicator()
       const text = options.failed ?? FAILED_TEXT
-      if (text) ui.toast({ title: text, icon: 'none' })
+      if (text) toast(text)
       return { ok: false, data: undefined, reply: null }
     }
     if (ends) this.endIndicator()
     const reply = (isObject(body) ? body : {}) as ShopReply<Res>
-    if (passes(options.test ?? def.test, body)) return { ok: true, data: (reply.data ?? undefined) as Res | undefined, reply }
+    const test = options.test ?? def.test
+    // a success that leaves out what the caller reads is no success
+    const missing = def.yields && (test === 'code' || test === 'body') && isObject(body) && !('data' in body)
+    if (passes(test, body) && !missing) return { ok: true, data: (reply.data ?? undefined) as Res | undefined, reply }
     const named = reply.code !== undefined && def.codes.includes(Number(reply.code))
     if (!named) {
       const text = refusalText(def as ShopEndpoint<unknown, Res>, reply, options.refused)
-      if (text) ui.toast({ title: text, icon: 'none' })
+      if (text) toast(text)
     }
     return { ok: false, data: undefined, reply }
   }
@@ -124,7 +135,7 @@ export class ShopSession {
       this.timers.delete(timer)
       if (this.isLoad || this.ended) return
       this.showing = true
-      ui.showLoading({ title, mask: true })
+      runAs(this.owner, () => ui.showLoading({ title, mask: true }))
     }, delay)
     this.timers.add(timer)
   }
@@ -146,7 +157,7 @@ export class ShopSession {
     this.timers.clear()
     if (this.showing) {
       this.showing = false
-      ui.hideLoading()
+      runAs(this.owner, () => ui.hideLoading())
     }
   }
 }

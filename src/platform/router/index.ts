@@ -3,6 +3,7 @@ import { useRouter } from './router'
 import type { PageInstance } from './types'
 
 export { Router, setRouter, useRouter } from './router'
+export { APP, bindToCaller, callerPage, forOwner, runAs, whenClosed, type Owner } from './calls'
 export type { RouterOptions, BeforeLoad } from './router'
 export * from './hooks'
 export * from './types'

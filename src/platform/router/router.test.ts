@@ -121,14 +121,25 @@ describe('sign-in guard', () => {
     ['no member', {}, {}],
     ['member id without credential', { 用户id: '7' }, {}],
     ['credential without member id', {}, { 用户密码: 'x' }],
-  ])('%s: the page is replaced by the sign-in page, after its own load ran', async (_, store, creds) => {
+  ])('%s: the page is replaced by the sign-in page and never loads', async (_, store, creds) => {
     installTestPlatform({ store, credentials: creds as Record<string, string> })
     const { router, settle } = mountPages(pages)
     await router.reLaunch('/pages/index/lessonDesc/lessonDesc?id=4')
     await settle()
     await router.navigateBack(0).catch(() => undefined)
-    expect(log).toContain('lesson:load:{"id":"4"}')
+    expect(log.filter((l) => l.startsWith('lesson:load'))).toEqual([])
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('a guarded page pushed from the sign-in page goes back to it instead of stacking a second one', async () => {
+    installTestPlatform()
+    const { router, settle } = mountPages(pages)
+    await router.reLaunch('/pages/login/login')
+    await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=4')
+    await settle()
+    await router.navigateBack(0).catch(() => undefined)
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(log.filter((l) => l.startsWith('lesson:load'))).toEqual([])
   })
 
   it('a tab page the guard replaced is closed and created afresh on the next switch', async () => {

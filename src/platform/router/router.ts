@@ -1,8 +1,11 @@
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { HookName, NavFailure, PageEntry, PageInstance, RouteDef } from './types'
 import { buildUrl, resolveUrl, stringifyQuery, type Query } from './url'
+import { callerPage, isFront, isLive, runAs, setOwnerSource } from './calls'
+import { setUiScope, uiScopeChanged } from '../ui'
 
-export type BeforeLoad = (page: PageEntry, router: Router) => void
+/** a guard before a page loads; `false` keeps the page from loading (it is being replaced) */
+export type BeforeLoad = (page: PageEntry, router: Router) => void | boolean
 
 export interface RouterOptions {
   routes: RouteDef[]
@@ -27,6 +30,7 @@ export class Router {
   /** tab pages that have been shown and live on */
   readonly tabPages = shallowReactive(new Map<string, PageEntry>())
   private beforeLoad: BeforeLoad[] = []
+  private topListeners: Array<(top: PageEntry | undefined) => void> = []
   private opts: RouterOptions
   /** serialises navigations so that two taps never interleave */
   private queue: Promise<unknown> = Promise.resolve()
@@ -39,6 +43,11 @@ export class Router {
 
   onBeforeLoad(fn: BeforeLoad) {
     this.beforeLoad.push(fn)
+  }
+
+  /** after every navigation, with the page now on top */
+  onTopChange(fn: (top: PageEntry | undefined) => void) {
+    this.topListeners.push(fn)
   }
 
   get top(): PageEntry | undefined {
@@ -178,6 +187,7 @@ export class Router {
       markMounted,
       alive: true,
       loaded: false,
+      closers: new Set(),
     }) as PageEntry
   }
 
@@ -186,13 +196,16 @@ export class Router {
     this.mirror()
     await entry.mounted
     if (!entry.alive) return
+    let stopped = false
     for (const guard of this.beforeLoad) {
       try {
-        guard(entry, this)
+        if (guard(entry, this) === false) stopped = true
       } catch (err) {
         this.opts.onHandlerError?.(err)
       }
     }
+    // a page the guard sends away never loads, so it calls no server without a member
+    if (stopped) return
     entry.loaded = true
     this.fire(entry, 'load', { ...entry.query })
     if (!entry.alive) return
@@ -206,6 +219,16 @@ export class Router {
     this.fire(entry, 'unload')
     entry.alive = false
     if (this.tabPages.get(entry.route) === entry) this.tabPages.delete(entry.route)
+    const closers = [...entry.closers]
+    entry.closers.clear()
+    for (const fn of closers) {
+      try {
+        fn()
+      } catch (err) {
+        this.opts.onHandlerError?.(err)
+      }
+    }
+    uiScopeChanged()
   }
 
   /**
@@ -222,12 +245,20 @@ export class Router {
     for (const e of [...this.tabPages.values()]) this.close(e)
     this.stack.splice(0)
     this.tabPages.clear()
+    uiScopeChanged()
+  }
+
+  /** the app went to the background or came back: the top page hides or shows */
+  appVisibility(visible: boolean) {
+    const top = this.top
+    if (top?.loaded && top.alive) this.fire(top, visible ? 'show' : 'hide')
   }
 
   fire(entry: PageEntry, hook: HookName, arg?: unknown) {
-    for (const fn of entry.hooks[hook]) {
+    // what a hook starts belongs to its page
+    for (const fn of [...entry.hooks[hook]]) {
       try {
-        const r = fn(arg)
+        const r = runAs(entry, () => fn(arg))
         if (r && typeof (r as Promise<unknown>).then === 'function') {
           ;(r as Promise<unknown>).catch((err) => this.opts.onHandlerError?.(err))
         }
@@ -241,7 +272,16 @@ export class Router {
     if (entry) entry.title.value = title
   }
 
-  private mirror() {
+  /** the top changed: the address follows it, and only the new top may block the screen */
+  mirror() {
+    uiScopeChanged()
+    for (const fn of this.topListeners) {
+      try {
+        fn(this.top)
+      } catch (err) {
+        this.opts.onHandlerError?.(err)
+      }
+    }
     if (!this.opts.mirrorAddress || typeof window === 'undefined') return
     const top = this.top
     if (!top) return
@@ -267,6 +307,8 @@ let current: Router | null = null
 
 export function setRouter(r: Router | null) {
   current = r
+  setOwnerSource(r && { top: () => r.top })
+  setUiScope(r && { owner: callerPage, isLive, isFront })
 }
 
 export function useRouter(): Router {

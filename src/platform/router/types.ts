@@ -35,6 +35,8 @@ export interface PageEntry {
   markMounted: () => void
   alive: boolean
   loaded: boolean
+  /** run once when the page closes: its pending calls end */
+  closers: Set<() => void>
 }
 
 /** What getCurrentPages yields per page. */

@@ -40,6 +40,8 @@ export interface ShopEndpoint<Req, Res> {
   readonly codes: readonly number[]
   /** what a reply that fails the test shows by default; 'msg' = the reply's own `msg`; false = nothing */
   readonly refused: string | false | 'msg'
+  /** the caller reads the reply's `data`: a reply without that key is no success */
+  readonly yields: boolean
   /** type carriers only; never set at run time */
   readonly _req?: Req
   readonly _res?: Res
@@ -52,9 +54,11 @@ function endpoint<Req, Res>(
   name: string,
   method: 'GET' | 'POST',
   test: SuccessTest,
-  opts: { member?: boolean; codes?: number[]; refused?: string | false | 'msg' } = {},
+  opts: { member?: boolean; codes?: number[]; refused?: string | false | 'msg'; empty?: boolean } = {},
 ): ShopEndpoint<Req, Res> {
-  return { name, method, test, member: opts.member ?? true, codes: opts.codes ?? [], refused: opts.refused ?? REFUSED_TEXT }
+  return {
+    name, method, test, member: opts.member ?? true, codes: opts.codes ?? [], refused: opts.refused ?? REFUSED_TEXT, yields: !opts.empty,
+  }
 }
 
 type Empty = Record<string, never>
@@ -82,10 +86,10 @@ export const addToCart = endpoint<{ proid: ShopId; quantity: number; ruleid: str
 export const submitOrder = endpoint<{ proid: ShopId; quantity: number; ruleid: string }, NewId>('submitOrder', 'POST', 'code', { codes: [-1] })
 export const getMyCartList = endpoint<Empty, cartLine[]>('getMyCartList', 'GET', 'list')
 /** a choice change succeeds on `msg` "成功", a quantity change on `code` 1 (pass `test` per call) */
-export const updateCart = endpoint<{ id: ShopId; quantity: number; selectType: 0 | 1 }, null>('updateCart', 'POST', 'code')
-export const selectCart = endpoint<{ selectType: 0 | 1 }, null>('selectCart', 'POST', 'code')
+export const updateCart = endpoint<{ id: ShopId; quantity: number; selectType: 0 | 1 }, null>('updateCart', 'POST', 'code', { empty: true })
+export const selectCart = endpoint<{ selectType: 0 | 1 }, null>('selectCart', 'POST', 'code', { empty: true })
 /** `ids`: each line's id followed by "," */
-export const deleteCart = endpoint<{ ids: string }, null>('deleteCart', 'POST', 'code')
+export const deleteCart = endpoint<{ ids: string }, null>('deleteCart', 'POST', 'code', { empty: true })
 /** -1: no line chosen; -2: no shipping address */
 export const sbumitCartOrder = endpoint<Empty, NewId>('sbumitCartOrder', 'POST', 'code', { codes: [-1, -2] })
 export const getOrderInfo = endpoint<{ id: ShopId }, shopOrder>('getOrderInfo', 'GET', 'code')
@@ -95,20 +99,20 @@ export const alipay = endpoint<{ id: ShopId }, unknown>('alipay', 'GET', 'code')
 export const wxpay = endpoint<{ id: ShopId }, unknown>('wxpay', 'GET', 'code')
 /** `state`: 6 待发货, 0 待收货, 1 退款, 5 已完成; left out for every status */
 export const getOrderList = endpoint<{ state?: number | null; page: number }, shopOrder[]>('getOrderList', 'GET', 'list', { refused: false })
-export const submitConfirmReceipt = endpoint<{ id: ShopId }, null>('submitConfirmReceipt', 'POST', 'code')
-export const submitCancelRefund = endpoint<{ id: ShopId }, null>('submitCancelRefund', 'POST', 'code', { refused: '发生错误！' })
+export const submitConfirmReceipt = endpoint<{ id: ShopId }, null>('submitConfirmReceipt', 'POST', 'code', { empty: true })
+export const submitCancelRefund = endpoint<{ id: ShopId }, null>('submitCancelRefund', 'POST', 'code', { refused: '发生错误！', empty: true })
 /** `picture`: the stored addresses, sent as a JSON list */
 export const submitOrderRefund = endpoint<
   { id: ShopId; picture: string[]; refundInstructions: string; refundMethod: string; refundReason: string },
   null
->('submitOrderRefund', 'POST', 'code')
+>('submitOrderRefund', 'POST', 'code', { empty: true })
 export const getOSSOptions = endpoint<Empty, unknown>('upload/getOSSOptions', 'GET', 'none', { member: false })
 
 // ---- points ----
 
 /** -2: not enough points; -1: no shipping address */
 export const submitIntOrder = endpoint<{ proid: ShopId }, NewId>('submitIntOrder', 'POST', 'code', { codes: [-1, -2], refused: false })
-export const paymentIntOrder = endpoint<{ id: ShopId }, null>('paymentIntOrder', 'POST', 'code', { refused: 'msg' })
+export const paymentIntOrder = endpoint<{ id: ShopId }, null>('paymentIntOrder', 'POST', 'code', { refused: 'msg', empty: true })
 export const getIntegralInfo = endpoint<Empty, shopUserInfo>('users/getIntegralInfo', 'GET', 'code')
 export const getIntegralDetails = endpoint<{ page: number; size: number; state: 0 }, integralRecord[]>(
   'users/getIntegralDetails', 'GET', 'list', { refused: false },
@@ -122,4 +126,4 @@ export const getAddr = endpoint<{ id: ShopId }, shopAddress>('getAddr', 'GET', '
 export const updateAddr = endpoint<
   { id: ShopId; consignee: string; telephone: string; region: string; addressInfo: string; state: 0 | 1 },
   null
->('updateAddr', 'POST', 'code')
+>('updateAddr', 'POST', 'code', { empty: true })
