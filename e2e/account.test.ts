@@ -22,7 +22,7 @@ async function signInByPassword(page: Page) {
   await expect.poll(() => visibleRoute(page)).toBe(HOME)
 }
 
-/** opens a page the way a tap on an entry of the (not yet built) member tab would */
+/** opens a page above the current one, as a tap on an entry of the member tab does */
 async function push(page: Page, url: string) {
   await page.evaluate((u) => (window as unknown as { __lantu: { router: { navigateTo(u: string): Promise<void> } } }).__lantu.router.navigateTo(u), url)
 }

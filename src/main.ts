@@ -3,19 +3,24 @@ import { APP, Router, runAs, setRouter } from '@/platform/router'
 import { credentials, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
+import { TAB_BAR, WINDOW } from '@/app/pageTable'
 import { GUARD_EXEMPT, loginGuard } from '@/app/globals'
 import { createAppRoot } from '@/app/appRoot'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
+import { configureApp } from '@/app/platformSetup'
 import { installKit } from '@/app/kit'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
 async function start() {
+  configureApp()
   await credentials.init()
   const router = new Router({
     routes: buildRoutes(),
     tabs: TAB_ROUTES,
+    tabBar: TAB_BAR,
+    window: WINDOW,
     mirrorAddress: true,
     onHandlerError: (err) => console.warn('[page]', err),
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_TABLE, TAB_BAR, ENTRY_ROUTE } from './pageTable'
-import { buildRoutes, routesWithoutPage } from './routes'
+import { buildRoutes } from './routes'
 
 describe('page table', () => {
   it('holds 117 distinct routes, the entry first, and the four tabs', () => {
@@ -17,15 +17,7 @@ describe('page table', () => {
     expect(PAGE_TABLE.filter((r) => r.tab).map((r) => r.route).sort()).toEqual(TAB_BAR.items.map((t) => t.route).sort())
   })
 
-  it('registers exactly the routes that have a page file', () => {
-    const registered = buildRoutes().map((r) => r.route)
-    expect([...registered, ...routesWithoutPage()].sort()).toEqual(PAGE_TABLE.map((r) => r.route).sort())
-  })
-
-  // what is still to build; this list shrinks as pages land
-  it('lists the routes still without a page', () => {
-    expect(routesWithoutPage()).toEqual(STILL_WITHOUT_PAGE)
+  it('registers every route of the table with its page file', () => {
+    expect(buildRoutes().map((r) => r.route).sort()).toEqual(PAGE_TABLE.map((r) => r.route).sort())
   })
 })
-
-const STILL_WITHOUT_PAGE: string[] = []

@@ -13,9 +13,4 @@ export function buildRoutes(loaders: Record<string, Loader> = modules): RouteDef
   return PAGE_TABLE.filter((row) => loaders[fileOf(row.route)]).map((row) => ({ ...row, load: loaders[fileOf(row.route)] }))
 }
 
-/** routes of the table whose page is not built yet: navigating to them fails like an unknown route */
-export function routesWithoutPage(loaders: Record<string, Loader> = modules): string[] {
-  return PAGE_TABLE.filter((row) => !loaders[fileOf(row.route)]).map((row) => row.route)
-}
-
 export const TAB_ROUTES = TAB_BAR.items.map((t) => t.route)

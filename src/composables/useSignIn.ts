@@ -96,7 +96,7 @@ export function useSignIn() {
   /** WeChat's own profile request; only its `openid` is used, and a failure shows nothing */
   async function getApploginData(auth: { access_token: string; openid: string }): Promise<string | null> {
     try {
-      const url = `${wechatApiHost}/sns/userinfo?access_token=${encodeURIComponent(auth.access_token)}&openid=${encodeURIComponent(auth.openid)}`
+      const url = `${wechatApiHost()}/sns/userinfo?access_token=${encodeURIComponent(auth.access_token)}&openid=${encodeURIComponent(auth.openid)}`
       const res = await http.request<{ openid?: unknown }>({
         url,
         method: 'GET',

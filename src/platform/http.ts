@@ -1,5 +1,5 @@
 import { defineFacility } from './facility'
-import { NETWORK_TIMEOUT_MS } from '@/app/pageTable'
+import { platformConfig } from './config'
 
 export interface HttpRequest {
   url: string
@@ -108,7 +108,7 @@ export const browserHttp: Http = {
       }
     }
     return withTimeout(
-      req.timeout ?? NETWORK_TIMEOUT_MS,
+      req.timeout ?? platformConfig().networkTimeoutMs,
       async (signal) => {
         const res = await fetch(url, { method, headers: header, body, signal })
         const text = await res.text()
@@ -122,7 +122,7 @@ export const browserHttp: Http = {
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
     form.append(req.name ?? 'file', req.file, req.fileName ?? (req.file as File).name ?? 'file')
     return withTimeout(
-      req.timeout ?? NETWORK_TIMEOUT_MS,
+      req.timeout ?? platformConfig().networkTimeoutMs,
       async (signal) => {
         const res = await fetch(req.url, { method: 'POST', body: form, headers: req.header, signal })
         return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
@@ -133,7 +133,7 @@ export const browserHttp: Http = {
   download(req) {
     const ctl = new AbortController()
     const done = withTimeout(
-      req.timeout ?? NETWORK_TIMEOUT_MS,
+      req.timeout ?? platformConfig().networkTimeoutMs,
       async (signal) => {
         signal.addEventListener('abort', () => ctl.abort())
         const res = await fetch(req.url, { signal: ctl.signal })

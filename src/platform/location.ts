@@ -2,10 +2,9 @@
  * The phone's location service: the current position in WGS-84 degrees and,
  * when asked, the address it lies in (reverse geocoding, naming the city).
  */
-import { apiUrl } from '@/app/settings'
-import { 逆地理编码 } from '@/services/ops/discovery'
 import { defineFacility } from './facility'
-import { http, type TransportError } from './http'
+import { platformConfig } from './config'
+import type { TransportError } from './http'
 
 export interface LocationAnswer {
   latitude: number
@@ -38,7 +37,7 @@ function browserPosition(): Promise<GeolocationPosition> {
 
 /**
  * The browser's geolocation gives the WGS-84 position. Stand-in: a browser
- * cannot name the city of a position, so the stand-in server answers that; a
+ * cannot name the city of a position, so the app's server answers that; a
  * failed answer leaves the position without an address.
  */
 function browserLocation(): LocationFacility {
@@ -46,14 +45,10 @@ function browserLocation(): LocationFacility {
     async getLocation({ geocode }) {
       const { coords } = await browserPosition()
       const answer: LocationAnswer = { latitude: coords.latitude, longitude: coords.longitude }
-      if (!geocode) return answer
+      const lookup = platformConfig().geocode
+      if (!geocode || !lookup) return answer
       try {
-        const res = await http.request<{ data?: { address?: { city?: string } | null } }>({
-          url: `${apiUrl}/api/${encodeURIComponent(逆地理编码.name)}`,
-          method: 'POST',
-          data: { data: { 纬度: coords.latitude, 经度: coords.longitude } },
-        })
-        const address = res.statusCode === 200 ? res.data?.data?.address : null
+        const address = await lookup(coords.latitude, coords.longitude)
         if (address && typeof address.city === 'string' && address.city) answer.address = { city: address.city }
       } catch {
         // no address: the caller keeps its city label

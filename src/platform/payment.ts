@@ -1,4 +1,4 @@
-import { apiUrl } from '@/app/settings'
+import { platformConfig } from './config'
 import { defineFacility } from './facility'
 import { http } from './http'
 
@@ -89,7 +89,7 @@ function script(): StandinScript {
 }
 
 async function tellServer(path: 'pay' | 'cancel', body: Record<string, unknown>): Promise<void> {
-  const res = await http.request<{ ok?: boolean; err?: string }>({ url: `${apiUrl}/standin/${path}`, method: 'POST', data: body })
+  const res = await http.request<{ ok?: boolean; err?: string }>({ url: `${platformConfig().standinUrl}/standin/${path}`, method: 'POST', data: body })
   if (res.statusCode !== 200 || !res.data?.ok) throw { errMsg: `requestPayment:fail ${res.data?.err ?? res.statusCode}` } satisfies PaymentFailure
 }
 

@@ -3,7 +3,7 @@
  * itself, and the host of WeChat's open-platform API ("/sns/userinfo").
  */
 import { createApp, h, ref } from 'vue'
-import { RELEASE } from '@/app/settings'
+import { platformConfig } from './config'
 import { defineFacility } from './facility'
 import { http } from './http'
 import type { TransportError } from './http'
@@ -25,11 +25,12 @@ export const WECHAT_PROVIDER = 'weixin'
 const env = import.meta.env as Record<string, string | undefined>
 
 /** WeChat's open-platform API; the stand-in build asks the server it was loaded from */
-export const wechatApiHost = (
-  RELEASE
+export function wechatApiHost(): string {
+  const host = platformConfig().release
     ? 'https://api.weixin.qq.com'
     : env.VITE_WECHAT_URL || (typeof window !== 'undefined' && window.location?.origin !== 'null' ? window.location.origin : 'http://127.0.0.1:8787')
-).replace(/\/+$/, '')
+  return host.replace(/\/+$/, '')
+}
 
 export interface StandinWechatAccount {
   openid: string

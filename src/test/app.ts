@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { Router, RouterView, setRouter, type RouteDef } from '@/platform/router'
-import { PAGE_TABLE, TAB_BAR } from '@/app/pageTable'
+import { PAGE_TABLE, TAB_BAR, WINDOW } from '@/app/pageTable'
 import { loginGuard } from '@/app/globals'
 
 /**
@@ -13,7 +13,7 @@ export function mountPages(pages: Record<string, Component>, opts: { guard?: boo
     const row = PAGE_TABLE.find((r) => r.route === route) ?? { route, title: '' }
     return { ...row, load: async () => component }
   })
-  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route) })
+  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route), tabBar: TAB_BAR, window: WINDOW })
   if (opts.guard !== false) router.onBeforeLoad(loginGuard)
   setRouter(router)
   const wrapper = mount(RouterView, { props: { router }, attachTo: document.body })

@@ -1,5 +1,9 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
+import { configureApp } from '@/app/platformSetup'
+
+// the app hands the phone layer its settings, as at start
+configureApp()
 
 // pages and components render without transitions in tests
 config.global.stubs = { transition: false, 'transition-group': false }

@@ -208,7 +208,7 @@ describe('settings page', () => {
     })
   })
 
-  it('the blacklist row, whose page is not built, leaves the member on the settings page', async () => {
+  it('a row whose route fails to open leaves the member on the settings page', async () => {
     const app = await open()
     await app.tap('屏蔽设置')
     expect(app.router.top?.route).toBe('pages/my/setting')

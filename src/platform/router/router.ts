@@ -1,5 +1,5 @@
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
-import type { HookName, NavFailure, PageEntry, PageInstance, RouteDef } from './types'
+import type { HookName, NavFailure, PageEntry, PageInstance, RouteDef, TabBarLook, WindowLook } from './types'
 import { buildUrl, resolveUrl, stringifyQuery, type Query } from './url'
 import { callerPage, isFront, isLive, runAs, setOwnerSource } from './calls'
 import { setUiScope, uiScopeChanged } from '../ui'
@@ -10,6 +10,8 @@ export type BeforeLoad = (page: PageEntry, router: Router) => void | boolean
 export interface RouterOptions {
   routes: RouteDef[]
   tabs: string[]
+  tabBar?: TabBarLook
+  window?: WindowLook
   /** mirror the top route in the address bar (browser only) */
   mirrorAddress?: boolean
   /** report of a page handler that failed; the page goes on */
@@ -25,6 +27,7 @@ function fail(op: string, why: string): NavFailure {
 export class Router {
   readonly defs = new Map<string, RouteDef>()
   readonly tabs: string[]
+  readonly look: { tabBar: TabBarLook; window: WindowLook }
   /** the page stack, bottom first; its bottom may be a tab page */
   readonly stack = shallowReactive<PageEntry[]>([])
   /** tab pages that have been shown and live on */
@@ -39,6 +42,10 @@ export class Router {
     this.opts = opts
     for (const def of opts.routes) this.defs.set(def.route, def)
     this.tabs = opts.tabs
+    this.look = {
+      tabBar: opts.tabBar ?? { color: '#7A7A7A', selectedColor: '#000', backgroundColor: '#fff', items: [] },
+      window: opts.window ?? { background: '#fff', barBackground: '#fff' },
+    }
   }
 
   onBeforeLoad(fn: BeforeLoad) {

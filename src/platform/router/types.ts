@@ -46,6 +46,20 @@ export interface PageInstance {
   $vm: Record<string, unknown>
 }
 
+/** how the tab bar looks: the app's own table */
+export interface TabBarLook {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  items: readonly { text: string; route: string; icon: string; selectedIcon: string }[]
+}
+
+/** the window behind every page and its system title bar */
+export interface WindowLook {
+  background: string
+  barBackground: string
+}
+
 export interface NavFailure {
   errMsg: string
 }

@@ -1,0 +1,9 @@
+import { configurePlatform } from '@/platform/config'
+import { reverseGeocode } from '@/services/geocode'
+import { NETWORK_TIMEOUT_MS } from './pageTable'
+import { apiUrl, RELEASE } from './settings'
+
+/** hands the phone layer what it needs of the app, before anything else runs */
+export function configureApp() {
+  configurePlatform({ networkTimeoutMs: NETWORK_TIMEOUT_MS, release: RELEASE, standinUrl: apiUrl, geocode: reverseGeocode })
+}
