@@ -1,5 +1,6 @@
 import { uploadHost } from '@/app/settings'
 import { http } from '@/platform'
+import { callerPage, forOwner } from '@/platform/router/calls'
 
 /** why an upload gave no address */
 export interface UploadFailure {
@@ -53,7 +54,8 @@ export function addressOf(body: unknown): string {
 export async function uploadApi(file: Blob): Promise<string> {
   let res
   try {
-    res = await http.upload({ url: `${uploadHost}/upload`, file, name: 'file', fileName: fileNameOf(file) })
+    // the upload belongs to its page: once that page closes, the code awaiting it does not go on
+    res = await forOwner(callerPage(), http.upload({ url: `${uploadHost}/upload`, file, name: 'file', fileName: fileNameOf(file) }))
   } catch (err) {
     const message = (err as UploadFailure)?.errMsg
     throw typeof message === 'string' ? { errMsg: message } : fail(String((err as Error)?.message ?? err))
