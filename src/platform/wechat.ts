@@ -88,7 +88,7 @@ function browserWechat(): WechatFacility {
       const openid = await pickStandinAccount()
       if (!openid) throw CANCEL
       const res = await http.request<Partial<WechatAuth>>({
-        url: `${wechatApiHost}/standin/wechat/authorize`,
+        url: `${wechatApiHost()}/standin/wechat/authorize`,
         method: 'POST',
         data: { openid },
       })
