@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import { expect, openApp, test, visibleRoute } from './fixtures'
+import { signIn } from './signin-helper'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
@@ -63,5 +64,40 @@ test.describe('start-up', () => {
 
     const layers = new Set((await events()).filter((e) => e.startsWith('layer ')))
     expect([...layers]).toEqual([`layer ${HOME}`, `layer ${LOGIN}`])
+  })
+})
+
+test.describe('the address', () => {
+  const LESSON = 'pages/index/lessonDesc/lessonDesc'
+  const lessonDetail = (page: Page) =>
+    page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith('/api/新jxk_会员端_index_lessonDesc_课程详情'))
+  const askedId = (r: Response) => (r.request().postDataJSON() as { data: { 课程id: unknown } }).data.课程id
+
+  test('names the top page with its query: a reload opens the same page, and back returns to the home tab', async ({ page }) => {
+    await signIn(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    const row = page.locator(`div.page-layer[data-route="${HOME}"] [data-test="lesson-row"]`).first()
+    let detail = lessonDetail(page)
+    await row.click()
+    const id = askedId(await detail)
+    expect(typeof id === 'number' && id > 0).toBe(true)
+    const lesson = page.locator(`div.page-layer[data-route="${LESSON}"]`)
+    const title = (await lesson.locator('[data-test="title"]').textContent()) ?? ''
+    expect(title).not.toBe('')
+    const address = new RegExp(`#/${LESSON}\\?id=${id}$`)
+    await expect(page).toHaveURL(address)
+
+    detail = lessonDetail(page)
+    await page.reload()
+    expect(askedId(await detail)).toBe(id)
+    await expect.poll(() => visibleRoute(page)).toBe(LESSON)
+    await expect(lesson.locator('[data-test="title"]')).toHaveText(title)
+    await expect(page).toHaveURL(address)
+
+    // the system back closes the page, and the address follows
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe(HOME)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(lesson).toHaveCount(0)
   })
 })

@@ -107,6 +107,34 @@ describe('usePaging', () => {
     expect(p.key.value).toBe(1)
   })
 
+  it('after a reset only the latest request changes the list; reset and stop leave it idle', async () => {
+    const s = server<number[]>()
+    const p = usePaging(0, fromZero((page) => s.fetch(page)))
+    const stale = p.loadMore()
+    const staleReply = s.last()
+    p.reset()
+    expect(p.loading.value).toBe(false)
+    const fresh = p.loadMore()
+    const freshReply = s.last()
+    // the stale request fails before the fresh one answers
+    staleReply.reject('旧列表的错误')
+    await stale
+    expect([p.loading.value, p.error.value]).toEqual([true, null])
+    // a reach-bottom now sends no overlapping request
+    void p.loadMore()
+    expect(s.asked).toEqual([0, 0])
+    freshReply.resolve([7])
+    await fresh
+    expect([p.items.value, p.key.value, p.loading.value]).toEqual([[7], 1, false])
+
+    const late = p.loadMore()
+    p.stop()
+    expect(p.loading.value).toBe(false)
+    s.last().resolve([8])
+    await late
+    expect([p.items.value, p.loading.value]).toEqual([[7], false])
+  })
+
   it('stops with its scope: a late reply changes nothing and no more is asked', async () => {
     const s = server<number[]>()
     const scope = effectScope()

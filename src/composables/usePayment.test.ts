@@ -86,6 +86,10 @@ describe('buying a lesson with a coupon', () => {
     await app.click('.pay-choice__row', 1)
     await app.pay()
     await app.pay()
+    // the payment's own guard, past the disabled button: a second handlePay while one runs starts nothing
+    const { handlePay } = app.router.getCurrentPages()[0].$vm as { handlePay: () => Promise<void> }
+    void handlePay()
+    await app.settle()
     expect(buys().map((r) => r.data)).toEqual([
       { data: { 用户id: '10001', 课程id: 103, 优惠券领取id: null, 购买时课时数: 1, 支付类型: '微信' }, user_id: null },
     ])

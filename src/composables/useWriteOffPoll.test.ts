@@ -12,6 +12,9 @@ const Below = defineComponent({ name: 'PageBelow', setup: () => () => h('div', '
 
 let t: TestPlatform
 
+/** a poll answered with status 200 and no body at all */
+const NO_BODY = Symbol('no body')
+
 /** base information and QR code answer at once; each poll answers the next of `answers` (the last repeats) */
 function script(poll: string, answers: unknown[]) {
   let n = 0
@@ -19,7 +22,10 @@ function script(poll: string, answers: unknown[]) {
     const op = operationOf(req)
     if (op.endsWith('_基础信息')) return reply({ 课程信息: { 名称: '燃脂单车团课次卡', 现价: 3990, 原价: 6800, 标签: ['团课'] }, 通卡信息: { 名称: '岚途健私教通卡' } })
     if (op.endsWith('_二维码')) return reply({ 二维码文本: 'LTJ-KC-50001-abc' })
-    if (op === poll) return reply(answers[Math.min(n++, answers.length - 1)])
+    if (op === poll) {
+      const answer = answers[Math.min(n++, answers.length - 1)]
+      return answer === NO_BODY ? { statusCode: 200, data: null, header: {} } : reply(answer)
+    }
     return reply(null, `unexpected ${op}`)
   }
 }
@@ -60,6 +66,23 @@ describe('write-off by QR code', () => {
     expect(polls(LESSON_POLL)).toHaveLength(3)
     // polling never shows the loading indicator
     expect(t.loading.shown).toBe(0)
+  })
+
+  it('lesson: an answer without a real, larger count is no write-off and the polling goes on', async () => {
+    // a purchase that already had an hour written off; no count before the first one, none or a lower one after it
+    const none = [NO_BODY, null, {}, { 已核销课时数: null }, { 已核销课时数: '' }, { 已核销课时数: ' ' }, { 已核销课时数: 'abc' }]
+    const answers = [...none, { 已核销课时数: 1 }, ...none, { 已核销课时数: 0 }, { 已核销课时数: '1' }, { 已核销课时数: 2 }]
+    script(LESSON_POLL, answers)
+    const app = await open('/pages/my/writeOff?id=50001')
+    await vi.advanceTimersByTimeAsync(1000 * (answers.length - 2))
+    expect(polls(LESSON_POLL)).toHaveLength(answers.length - 1)
+    expect(document.body.textContent).not.toContain('核销成功')
+    expect(t.modals).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls(LESSON_POLL)).toHaveLength(answers.length)
+    expect(document.body.textContent).toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route(app)).toEqual(['pages/my/myLesson'])
   })
 
   it.each([

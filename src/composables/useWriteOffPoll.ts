@@ -17,19 +17,30 @@ export const WRITE_OFF_BACK_MS = 2000
 
 type Num = number | string | boolean | null | undefined
 
+/** a written-off count as a number, or null when the answer holds none (absent, empty, not a count) */
+function countOf(v: unknown): number | null {
+  if (typeof v === 'string' && v.trim() === '') return null
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 /**
- * The lesson page's test: a change of `已核销课时数` from the last answer's.
- * The first answer only sets the count to compare with; an answer without a
- * count neither confirms nor replaces the count held.
+ * The lesson page's test: `已核销课时数` above the count held. The first answer
+ * only sets the count to compare with. Hours written off only grow, so an
+ * answer without a count, or with a count that is not larger, is no write-off
+ * and leaves the count held as it is.
  */
 export function lessonWriteOffSeen() {
-  let 当前轮询节数: Num
+  let 当前轮询节数: number | null = null
   return (answer: { 已核销课时数?: Num } | null | undefined): boolean => {
-    const count = answer?.已核销课时数
-    if (count === undefined || count === null || count === '') return false
-    if (当前轮询节数 !== undefined && !looseEqual(count, 当前轮询节数)) return true
-    当前轮询节数 = count
-    return false
+    const count = countOf(answer?.已核销课时数)
+    if (count === null) return false
+    if (当前轮询节数 === null) {
+      当前轮询节数 = count
+      return false
+    }
+    return count > 当前轮询节数
   }
 }
 

@@ -19,11 +19,42 @@ describe('getFlatternDistance', () => {
 
   it.each([
     ['no stored position', 25.04, 102.71, null],
+    ['a stored position of null coordinates', 25.04, 102.71, toPosition(null, null)],
+    ['a stored position of blank coordinates', 25.04, 102.71, toPosition(' ', '')],
     ['an empty place latitude', '', 102.71, member],
+    ['a null place latitude', null, 102.71, member],
+    ['a null place longitude', 25.04, null, member],
+    ['a blank place longitude', 25.04, '  ', member],
     ['a missing place longitude', 25.04, undefined, member],
     ['a place coordinate that is no number', 'abc', 102.71, member],
   ])('shows no distance with %s', (_name, lat, lon, position) => {
     expect(getFlatternDistance(lat as never, lon as never, position as never)).toBeNull()
+  })
+})
+
+// city centres and airports, with their published great-circle distances in km; the formula's
+// sphere has the equatorial radius, so it reads a few tenths of a per cent longer
+const 北京 = { lat: 39.9042, lon: 116.4074 }
+const 上海 = { lat: 31.2304, lon: 121.4737 }
+const JFK = { lat: 40.6397, lon: -73.7789 }
+const LAX = { lat: 33.9425, lon: -118.4081 }
+const LONDON = { lat: 51.5074, lon: -0.1278 }
+const PARIS = { lat: 48.8566, lon: 2.3522 }
+const TOKYO = { lat: 35.6762, lon: 139.6503 }
+const SAN_FRANCISCO = { lat: 37.7749, lon: -122.4194 }
+
+describe('getFlatternDistance between real places', () => {
+  it.each([
+    ['east: 北京 to 上海', 北京, 上海, '1068.51', 1067],
+    ['west: New York JFK to Los Angeles LAX', JFK, LAX, '3978.66', 3974],
+    ['across the prime meridian: London to Paris', LONDON, PARIS, '343.94', 344],
+    ['across the 180th meridian: Tokyo to San Francisco', TOKYO, SAN_FRANCISCO, '8283.88', 8275],
+  ])('%s', (_name, from, to, expected, published) => {
+    const km = getFlatternDistance(to.lat, to.lon, from)
+    expect(km).toBe(expected)
+    expect(Math.abs(Number(km) / published - 1)).toBeLessThan(0.005)
+    // the same the other way round
+    expect(getFlatternDistance(from.lat, from.lon, to)).toBe(expected)
   })
 })
 
@@ -34,6 +65,8 @@ describe('toPosition', () => {
     [25.04, 'x', null],
     [95, 102.71, null],
     [0, 0, { lat: 0, lon: 0 }],
+    [null, null, null],
+    [' ', 102.71, null],
   ])('%j, %j', (lat, lon, expected) => {
     expect(toPosition(lat, lon)).toEqual(expected)
   })
