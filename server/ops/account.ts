@@ -18,6 +18,7 @@ import { existingMember, findMember, updateMember, type Member } from '../member
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
+import { sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -78,7 +79,9 @@ defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), (
 
 defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => {
   const member = existingMember(id)
-  pwdCodes().set(member.id, { code: String(randomInt(100000, 1000000)), expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  const code = String(randomInt(100000, 1000000))
+  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  sendSms(member.phone, code, '修改密码', SET_PWD_CODE_TTL_MS)
   return '发送成功'
 })
 
