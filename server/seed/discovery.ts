@@ -11,6 +11,7 @@
  * stand-in started (`./days`).
  */
 
+import { SEEDED_MEMBERS } from '../members'
 import { seedDateTime, seedDay } from './days'
 
 export type Category = '健身中心' | '球类运动' | '舞蹈搏击' | '休闲运动'
@@ -294,9 +295,15 @@ export const LESSONS: readonly SeedLesson[] = [
 
 // ---- evaluations ----
 
+// the seeded members write as themselves, with their own name and avatar
+const asMember = (id: number) => {
+  const m = SEEDED_MEMBERS.find((s) => s.id === id)!
+  return { 用户id: m.id, 用户名称: m.nickname, 用户头像: m.avatar }
+}
+
 const AUTHORS = [
-  { 用户id: 10001, 用户名称: '小林', 用户头像: 'avatar-1.svg' },
-  { 用户id: 10002, 用户名称: '阿青', 用户头像: 'avatar-2.svg' },
+  asMember(10001),
+  asMember(10002),
   { 用户id: 0, 用户名称: '爱跑步的周周', 用户头像: 'avatar-3.svg' },
   { 用户id: 0, 用户名称: '春城小胖', 用户头像: 'avatar-4.svg' },
   { 用户id: 0, 用户名称: '滇池边的风', 用户头像: '' },
