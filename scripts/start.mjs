@@ -43,7 +43,18 @@ server.stdout.on('data', (d) => {
   process.stdout.write(d)
   if (!announced && /stand-in listening on http:\/\//.test(String(d))) {
     announced = true
-    console.log(`\n打开 http://${host}:${port}/ (手机视图效果最佳；浏览器开发者工具里切换到手机尺寸)\n按 Ctrl-C 停止\n`)
+    const base = `http://${host}:${port}`
+    console.log(
+      [
+        '',
+        `打开 ${base}/ (手机视图效果最佳；浏览器开发者工具里切换到手机尺寸)`,
+        `短信验证码：印在下面，也列在 ${base}/standin/sms`,
+        `场馆扫码核销：${base}/standin/venue`,
+        '测试账号（手机号 / 密码）：13800000001 / abc12345，13800000002 / qwer5678（见 README）',
+        '按 Ctrl-C 停止',
+        '',
+      ].join('\n'),
+    )
   }
 })
 const code = await exited(server)

@@ -1,9 +1,11 @@
 // The whole check: typecheck, lint, unit tests, build, browser journeys.
+// It first sets up what the journeys need from the machine (see setup.mjs).
 // Every step runs even after a failure; the last line is "N passed, N failed".
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { ensureSystem } from './setup.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const reports = path.join(root, 'reports')
@@ -89,16 +91,26 @@ const steps = [
     commands: [[bin.vitest, 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.relative(root, VITEST_JSON)}`]],
   },
   { name: 'build', commands: [[bin.vite, 'build', '--mode', 'standin']] },
-  { name: 'e2e', report: PLAYWRIGHT_JSON, counts: playwrightCounts, commands: [[bin.playwright, 'test']] },
+  { name: 'e2e', needsChromium: true, report: PLAYWRIGHT_JSON, counts: playwrightCounts, commands: [[bin.playwright, 'test']] },
 ]
 
 mkdirSync(reports, { recursive: true })
+rmSync(path.join(reports, 'setup.log'), { force: true })
+console.log('=== setup ===')
+const system = ensureSystem({ env, logFile: path.join(reports, 'setup.log') })
+if (system.messages.length === 0) console.log('Chromium and CJK fonts are there')
+
 const results = []
 for (const step of steps) {
   if (stopping) break
   rmSync(path.join(reports, `${step.name}.log`), { force: true })
   if (step.report) rmSync(step.report, { force: true })
   console.log(`\n=== ${step.name} ===`)
+  if (step.needsChromium && !system.chromium) {
+    console.error(`${step.name}: not run, Chromium is missing (see setup above)`)
+    results.push({ name: step.name, ok: false, passed: 0, failed: 1, seconds: '0.0', note: ' (not run: no Chromium)', tests: true })
+    continue
+  }
   const started = Date.now()
   let code = 0
   for (const args of step.commands) {
@@ -136,5 +148,7 @@ for (const r of results) {
 }
 const passed = results.reduce((n, r) => n + r.passed, 0)
 const failed = results.reduce((n, r) => n + r.failed, 0) + (stopping ? 1 : 0)
+// the set-up advice again, where it is read
+for (const m of system.messages) console.log(m)
 console.log(`${passed} passed, ${failed} failed`)
 process.exitCode = failed > 0 || passed === 0 ? 1 : 0

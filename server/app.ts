@@ -12,6 +12,7 @@ import './ops/index'
 import { findFile, fileUrl, storeUpload } from './files'
 import { agreementPage } from './pages'
 import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints, type HandlerContext } from './registry'
+import { echoSms, mountSmsStandin } from './sms'
 import { Faults, mountTestControl } from './testControl'
 import { PACKAGE_PATH, packageResponse } from './update'
 import { issueWechatToken, wechatUserInfo } from './wechat'
@@ -139,6 +140,9 @@ export function createStandin(opts: StandinOptions): Hono {
 
   // the payment provider's confirmation and the venue's scanning page
   mountOrdersStandin(app)
+  // the codes the server "texts": on the console for people, and on a page of their own
+  echoSms(opts.test ? null : (line) => console.log(line))
+  mountSmsStandin(app)
 
   const distDir = opts.distDir ?? 'dist'
   if (existsSync(distDir)) app.use('*', serveStatic({ root: distDir }))

@@ -14,19 +14,23 @@ export interface Member {
   /** the server credential handed out on SMS / WeChat sign-in */
   credential: string
   nickname: string
-  /** address of the avatar image; empty for none */
+  /** address of the avatar image, or the name of a seeded picture; empty for none. Read it through `avatarUrl`. */
   avatar: string
   /** empty until a WeChat account is bound */
   wechatOpenid: string
 }
 
-/** members present after every reset, for journeys and tests */
-export const SEEDED_MEMBERS: readonly { id: number; phone: string; password: string; nickname: string; wechatOpenid: string }[] = [
-  { id: 10001, phone: '13800000001', password: 'abc12345', nickname: '小林', wechatOpenid: '' },
+/**
+ * Members present after every reset, for journeys and tests. Each one is the same record in
+ * every area: the circle, the member tab, evaluations and chats all read it from here.
+ * `avatar` is a seeded picture served under /files/.
+ */
+export const SEEDED_MEMBERS: readonly { id: number; phone: string; password: string; nickname: string; avatar: string; wechatOpenid: string }[] = [
+  { id: 10001, phone: '13800000001', password: 'abc12345', nickname: '小林', avatar: 'member-avatar-10001.svg', wechatOpenid: '' },
   /** bound to the first test account of the app's WeChat stand-in sheet */
-  { id: 10002, phone: '13800000002', password: 'qwer5678', nickname: '阿青', wechatOpenid: 'standin-wx-bound-10002' },
+  { id: 10002, phone: '13800000002', password: 'qwer5678', nickname: '阿青', avatar: 'member-avatar-10002.svg', wechatOpenid: 'standin-wx-bound-10002' },
   /** signed up by code, never set a password */
-  { id: 10003, phone: '13800000003', password: '', nickname: '', wechatOpenid: '' },
+  { id: 10003, phone: '13800000003', password: '', nickname: '', avatar: '', wechatOpenid: '' },
 ]
 
 function newCredential(): string {
@@ -74,6 +78,12 @@ export function existingMember(id: number | string | null | undefined): Member {
   const member = findMember(id)
   if (!member) throw new OpError('用户不存在')
   return member
+}
+
+/** the member's avatar as an address; '' for none */
+export function avatarUrl(member: Member, fileUrl: (name: string) => string): string {
+  if (!member.avatar) return ''
+  return /^https?:\/\//.test(member.avatar) ? member.avatar : fileUrl(member.avatar)
 }
 
 export function findByPhone(phone: string): Member | undefined {

@@ -88,19 +88,17 @@ pictures.push({
   ),
 })
 
-// the brand mark: mist over mountains on the theme colour
+// the brand tile, as the sign-in page shows it: a white 岚 on the theme green; drawn at twice
+// the launch page's size so it stays sharp on a phone screen
 pictures.push({
   file: 'logo.png',
-  w: 160,
-  h: 160,
+  w: 320,
+  h: 320,
   body: open(
-    160,
-    160,
-    `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5ad69a"/><stop offset="1" stop-color="#1f9d62"/></linearGradient></defs>` +
-      `<rect width="160" height="160" rx="36" fill="url(#l)"/>` +
-      `<path d="M24 118 L64 58 L86 90 L104 66 L136 118 Z" fill="#fff"/>` +
-      `<path d="M30 132 Q58 118 84 132 T136 132" stroke="#fff" stroke-opacity="0.75" stroke-width="7" fill="none" stroke-linecap="round"/>` +
-      `<circle cx="112" cy="42" r="12" fill="#fff" fill-opacity="0.9"/>`,
+    320,
+    320,
+    `<rect width="320" height="320" rx="96" fill="#35c17c"/>` +
+      `<text x="160" y="160" dy="0.35em" ${FONT} font-size="176" font-weight="bold" fill="#fff" text-anchor="middle">岚</text>`,
   ),
 })
 

@@ -14,10 +14,11 @@ import {
   获得用户信息,
 } from '../../src/services/ops/account'
 import { defineSeedFile } from '../files'
-import { existingMember, findMember, updateMember, type Member } from '../members'
+import { avatarUrl, existingMember, findMember, updateMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
+import { sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -50,9 +51,9 @@ export function shanghaiTime(ms: number): string {
 
 // ---- profile ----
 
-defineOperation(获得用户信息, z.object({ 用户id: memberId }), ({ 用户id }) => {
+defineOperation(获得用户信息, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
   const m = existingMember(用户id)
-  return { 头像: m.avatar, 昵称: m.nickname, 手机号: m.phone }
+  return { 头像: avatarUrl(m, ctx.fileUrl), 昵称: m.nickname, 手机号: m.phone }
 })
 
 defineOperation(修改用户昵称, z.object({ 用户id: memberId, 昵称: z.string() }), ({ 用户id, 昵称 }) => {
@@ -78,7 +79,9 @@ defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), (
 
 defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => {
   const member = existingMember(id)
-  pwdCodes().set(member.id, { code: String(randomInt(100000, 1000000)), expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  const code = String(randomInt(100000, 1000000))
+  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  sendSms(member.phone, code, '修改密码', SET_PWD_CODE_TTL_MS)
   return '发送成功'
 })
 
@@ -187,7 +190,7 @@ function partyOf(id: number, ctx: HandlerContext): Party {
   const member = findMember(id)
   if (member) {
     const name = member.nickname || `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`
-    return { name, avatar: member.avatar, service: false }
+    return { name, avatar: avatarUrl(member, ctx.fileUrl), service: false }
   }
   const venue = VENUES.find((v) => v.客服id === id)
   if (venue) return { name: `${venue.名称}客服`, avatar: ctx.fileUrl(venue.头像), service: true }
@@ -237,7 +240,7 @@ defineOperation(获得消息详情, z.object({ 用户id: memberId, 对方id: par
   return {
     对方名称: partyOf(otherId, ctx).name,
     对方头像: partyOf(otherId, ctx).avatar,
-    自己头像: me.avatar,
+    自己头像: avatarUrl(me, ctx.fileUrl),
     消息: delivered(me.id, otherId, now).map((m) => ({ 类型: m.from === me.id ? '自己' : '对方', 内容: m.text })),
   }
 })

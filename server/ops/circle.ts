@@ -31,12 +31,12 @@ import {
   type 动态记录,
   type 用户基础数据,
 } from '../../src/services/ops/circle'
-import { findMember } from '../members'
+import { avatarUrl, findMember } from '../members'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 import { shanghaiTime } from './account'
-import { CIRCLE_AUTHORS, MEMBER_LOOKS, SEED_BLOCKS, SEED_COMMENTS, SEED_FOLLOWS, SEED_POSTS, drawCircleSeed, type SeedPlace } from './circleSeed'
+import { CIRCLE_AUTHORS, MEMBER_COVERS, SEED_BLOCKS, SEED_COMMENTS, SEED_FOLLOWS, SEED_POSTS, drawCircleSeed, type SeedPlace } from './circleSeed'
 
 export const CIRCLE_PAGE_SIZE = 10
 export const MAX_POST_MEDIA = 9
@@ -149,9 +149,9 @@ const fileOr = (ctx: HandlerContext, name: string) => (/^https?:\/\//.test(name)
 function profileOf(id: number, ctx: HandlerContext): Profile | undefined {
   const member = findMember(id)
   if (member) {
-    const look = MEMBER_LOOKS[member.id]
+    const cover = MEMBER_COVERS[member.id]
     const name = member.nickname || `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`
-    return { id: member.id, 名字: name, 头像: member.avatar || (look ? ctx.fileUrl(look.avatar) : ''), 图片: look ? ctx.fileUrl(look.cover) : '' }
+    return { id: member.id, 名字: name, 头像: avatarUrl(member, ctx.fileUrl), 图片: cover ? ctx.fileUrl(cover) : '' }
   }
   const author = CIRCLE_AUTHORS.find((a) => a.id === id)
   return author && { id, 名字: author.name, 头像: ctx.fileUrl(author.avatar), 图片: ctx.fileUrl(author.cover) }

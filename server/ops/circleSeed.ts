@@ -6,6 +6,7 @@
  */
 import { svg } from '../assets/discovery'
 import { defineSeedFile } from '../files'
+import { SEEDED_MEMBERS } from '../members'
 
 export interface SeedAuthor {
   id: number
@@ -25,11 +26,16 @@ export const CIRCLE_AUTHORS: readonly SeedAuthor[] = [
   { id: 30006, name: '羽毛球搭子', avatar: 'circle-avatar-30006.svg', cover: 'circle-cover-3.svg' },
 ]
 
-/** pictures for the app's seeded members until they upload their own */
-export const MEMBER_LOOKS: Readonly<Record<number, { avatar: string; cover: string }>> = {
-  10001: { avatar: 'circle-avatar-10001.svg', cover: 'circle-cover-2.svg' },
-  10002: { avatar: 'circle-avatar-10002.svg', cover: 'circle-cover-1.svg' },
+/** the cover pictures of the seeded members' circle pages (their avatars are in their member record) */
+export const MEMBER_COVERS: Readonly<Record<number, string>> = {
+  10001: 'circle-cover-2.svg',
+  10002: 'circle-cover-1.svg',
 }
+
+const MEMBER_COLOURS: [string, string][] = [
+  ['#5fd39a', '#1f9e63'],
+  ['#4fc3f7', '#0277bd'],
+]
 
 export interface SeedPlace {
   name: string
@@ -230,6 +236,6 @@ export function drawCircleSeed(): void {
   for (const t of themes) for (const n of [1, 2, 3]) defineSeedFile(picture(t, n), scene(t, n))
   for (const n of [1, 2, 3]) defineSeedFile(`circle-cover-${n}.svg`, cover(n))
   CIRCLE_AUTHORS.forEach((a, i) => defineSeedFile(a.avatar, avatar(a.name, AVATAR_COLOURS[i % AVATAR_COLOURS.length], `a${a.id}`)))
-  defineSeedFile(MEMBER_LOOKS[10001].avatar, avatar('小林', ['#5fd39a', '#1f9e63'], 'a10001'))
-  defineSeedFile(MEMBER_LOOKS[10002].avatar, avatar('阿青', ['#4fc3f7', '#0277bd'], 'a10002'))
+  // the seeded members' own avatars, which every area shows
+  SEEDED_MEMBERS.forEach((m, i) => m.avatar && defineSeedFile(m.avatar, avatar(m.nickname, MEMBER_COLOURS[i % MEMBER_COLOURS.length], `a${m.id}`)))
 }

@@ -14,7 +14,7 @@ import {
   removeFavourite, removeFavouritesById, venueOfLesson,
   type FavouriteKind, type SeedCoach, type SeedEvaluation, type SeedVenue,
 } from '../discovery'
-import { existingMember } from '../members'
+import { avatarUrl, existingMember, findMember } from '../members'
 import { holdsPass, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import type { Op } from '../../src/services/op'
@@ -36,10 +36,12 @@ function coachOf(value: unknown): SeedCoach {
 }
 
 function evaluation(ctx: HandlerContext, e: SeedEvaluation): 评价 {
+  // a member's evaluation shows the member as they are now
+  const author = e.用户id ? findMember(e.用户id) : undefined
   return {
     id: e.id,
-    用户头像: pictureUrl(ctx, e.用户头像),
-    用户名称: e.用户名称,
+    用户头像: author ? avatarUrl(author, ctx.fileUrl) : pictureUrl(ctx, e.用户头像),
+    用户名称: author ? author.nickname || e.用户名称 : e.用户名称,
     评价时间: e.评价时间,
     评价星数: e.评价星数,
     评价内容: e.评价内容,

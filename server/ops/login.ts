@@ -15,6 +15,7 @@ import {
 } from '../../src/services/ops/login'
 import { createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
 import { OpError, defineOperation } from '../registry'
+import { sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -30,10 +31,11 @@ function checkedPhone(phone: string): string {
   return phone
 }
 
-/** sends (here: keeps) a fresh six-digit code for the phone */
-export function issueSmsCode(phone: string): string {
+/** sends a fresh six-digit code to the phone */
+export function issueSmsCode(phone: string, purpose = '登录/注册/找回密码'): string {
   const code = String(randomInt(100000, 1000000))
   smsCodes().set(checkedPhone(phone), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  sendSms(phone, code, purpose, SMS_CODE_TTL_MS)
   return code
 }
 
@@ -62,7 +64,7 @@ defineOperation(发送短信, phoneBody, ({ 手机号 }) => {
 })
 
 defineOperation(setphone_获取验证码, phoneBody, ({ 手机号 }) => {
-  issueSmsCode(手机号)
+  issueSmsCode(手机号, '微信绑定手机号')
   return '发送成功'
 })
 

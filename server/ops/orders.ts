@@ -27,7 +27,7 @@ import {
   type 通卡购买请求,
 } from '../../src/services/ops/orders'
 import { allLessons, claimsOf, existingLesson, findCoupon, findVenue, pictureUrl, venueOfLesson } from '../discovery'
-import { existingMember } from '../members'
+import { avatarUrl, existingMember } from '../members'
 import { OpError, defineOperation, readJsonBody, type HandlerContext } from '../registry'
 import { PASS_PRICES } from '../seed/discovery'
 import { registerTestControl } from '../testControl'
@@ -132,9 +132,9 @@ defineOperation(通卡可用课程, empty, (_data, ctx) => {
   return { 私教通卡: of('私教通卡'), 门票通卡: of('门票通卡') }
 })
 
-defineOperation(通卡页会员信息, z.object({ 用户id: memberId }), (data) => {
+defineOperation(通卡页会员信息, z.object({ 用户id: memberId }), (data, ctx) => {
   const m = existingMember(data.用户id)
-  return { 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: m.avatar }
+  return { 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: avatarUrl(m, ctx.fileUrl) }
 })
 
 const passBuy = z.object({ 用户id: memberId, 类型: passWord.nullable(), 购买时课时数: z.literal(0), 支付类型: payWay, 数量: z.number().int() })

@@ -5,7 +5,7 @@ import { registerPayable } from '../payables'
 import { z } from 'zod'
 import { 充值预支付, 最小参与金额, 退款申请, 邀请注册, type 拼团订单 } from '../../src/services/ops/pintuan'
 import type { PtAddress, PtEndpointName, PtGoods, PtReplyOf, PtWireOf } from '../../src/services/pintuanEndpoints'
-import { createMember, credentialMatches, existingMember, findByPhone, findMember, type Member } from '../members'
+import { avatarUrl, createMember, credentialMatches, existingMember, findByPhone, findMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, definePintuanEndpoint, readJsonBody, type HandlerContext } from '../registry'
 import { defineSlice } from '../state'
@@ -232,7 +232,7 @@ function personOf(ctx: HandlerContext, who: number): { 名字: string; 头像: s
   const person = PT_PEOPLE.find((p) => p.id === who)
   if (person) return { 名字: person.name, 头像: picture(ctx, personAvatarName(person.id), true) }
   const member = findMember(who)
-  return { 名字: member ? member.nickname || mask(member.phone) : '岚途健用户', 头像: member?.avatar || picture(ctx, DEFAULT_AVATAR, true) }
+  return { 名字: member ? member.nickname || mask(member.phone) : '岚途健用户', 头像: (member && avatarUrl(member, ctx.fileUrl)) || picture(ctx, DEFAULT_AVATAR, true) }
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

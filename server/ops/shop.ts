@@ -4,7 +4,7 @@ import { z } from 'zod'
 import * as E from '../../src/services/shop/endpoints'
 import type { ShopEndpoint } from '../../src/services/shop/endpoints'
 import { 查询商城客服 } from '../../src/services/ops/mall'
-import { existingMember } from '../members'
+import { avatarUrl, existingMember } from '../members'
 import { OpError, defineOperation, defineShopEndpoint, ok, readJsonBody, type HandlerContext } from '../registry'
 import { registerTestControl } from '../testControl'
 import { registerPayable } from '../payables'
@@ -203,10 +203,10 @@ endpoint(E.paymentIntOrder, ofOrder, (input) => {
   return done(null, '兑换成功')
 })
 
-endpoint(E.getIntegralInfo, z.object({ uid }), (input) => {
+endpoint(E.getIntegralInfo, z.object({ uid }), (input, ctx) => {
   const m = existingMember(input.uid)
   const points = pointsOf(m.id)
-  return done({ 积分: points, integral: points, 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: m.avatar, 会员类型: gradeOf(m.id) })
+  return done({ 积分: points, integral: points, 名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`, 头像: avatarUrl(m, ctx.fileUrl), 会员类型: gradeOf(m.id) })
 })
 
 endpoint(

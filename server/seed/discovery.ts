@@ -7,8 +7,12 @@
  * Picture fields hold file names served under /files/ (see
  * `server/assets/discovery.ts`); turn them into addresses with
  * `ctx.fileUrl(name)` or `pictureUrl` of `server/discovery.ts`.
- * Money is fen. Positions are WGS-84 degrees.
+ * Money is fen. Positions are WGS-84 degrees. Dates count from the day the
+ * stand-in started (`./days`).
  */
+
+import { SEEDED_MEMBERS } from '../members'
+import { seedDateTime, seedDay } from './days'
 
 export type Category = '健身中心' | '球类运动' | '舞蹈搏击' | '休闲运动'
 export type PassKind = '门票通卡' | '私教通卡'
@@ -254,8 +258,9 @@ const lesson = (
   视频: [],
   商家服务: SERVICE_DEFAULT,
   规则提醒: RULE_DEFAULT,
-  有效期开始: '2025.01.01',
-  有效期结束: '2026.12.31',
+  // on sale since two months, valid for ten more
+  有效期开始: seedDay(-60, '.'),
+  有效期结束: seedDay(305, '.'),
   ...extra,
 })
 
@@ -263,7 +268,7 @@ export const LESSONS: readonly SeedLesson[] = [
   lesson(101, 1, '高温瑜伽减脂私教课', '私教通卡', 19900, 29900, 10, 326, ['减脂', '私教课', '可退款', '需预约'], [202], '翠湖店二楼私教区'),
   lesson(102, 1, '增肌塑形一对一私教', '私教通卡', 29900, 39900, 12, 218, ['增肌', '私教课', '需预约'], [201], '翠湖店力量区'),
   lesson(103, 1, '燃脂单车团课次卡', '门票通卡', 3990, 6800, 1, 1204, ['团课', '燃脂', '随时退'], [201, 202], '翠湖店单车房'),
-  lesson(104, 2, '体态矫正小班课', '', 16800, 24000, 8, 96, ['小班课', '体态评估', '需预约'], [203], '南屏街店训练区', { 有效期开始: '2025.03.01' }),
+  lesson(104, 2, '体态矫正小班课', '', 16800, 24000, 8, 96, ['小班课', '体态评估', '需预约'], [203], '南屏街店训练区', { 有效期开始: seedDay(-30, '.') }),
   lesson(105, 2, '功能性训练单次体验', '门票通卡', 990, 3900, 1, 860, ['体验课', '新人专享'], [203], ''),
   lesson(106, 3, '力量举入门私教课', '私教通卡', 26800, 36000, 10, 142, ['力量举', '私教课'], [204], '北辰店力量举平台'),
   lesson(107, 3, '搏击操燃脂团课', '门票通卡', 2990, 5000, 1, 1567, ['团课', '燃脂', '无需预约'], [205], '北辰店操房A'),
@@ -290,9 +295,15 @@ export const LESSONS: readonly SeedLesson[] = [
 
 // ---- evaluations ----
 
+// the seeded members write as themselves, with their own name and avatar
+const asMember = (id: number) => {
+  const m = SEEDED_MEMBERS.find((s) => s.id === id)!
+  return { 用户id: m.id, 用户名称: m.nickname, 用户头像: m.avatar }
+}
+
 const AUTHORS = [
-  { 用户id: 10001, 用户名称: '小林', 用户头像: 'avatar-1.svg' },
-  { 用户id: 10002, 用户名称: '阿青', 用户头像: 'avatar-2.svg' },
+  asMember(10001),
+  asMember(10002),
   { 用户id: 0, 用户名称: '爱跑步的周周', 用户头像: 'avatar-3.svg' },
   { 用户id: 0, 用户名称: '春城小胖', 用户头像: 'avatar-4.svg' },
   { 用户id: 0, 用户名称: '滇池边的风', 用户头像: '' },
@@ -323,8 +334,8 @@ function buildEvaluations(): SeedEvaluation[] {
     const count = li % 7 === 6 ? 0 : 2 + (li % 2)
     for (let k = 0; k < count; k++) {
       const author = AUTHORS[(li + k * 2) % AUTHORS.length]
-      const month = 1 + ((li + k) % 9)
-      const day = 1 + ((li * 3 + k * 7) % 27)
+      // written within the last nine months, answered the day after
+      const daysAgo = 2 + (8 - ((li + k) % 9)) * 30 + (26 - ((li * 3 + k * 7) % 27))
       const replies: SeedReply[] = []
       const replyCount = (li + k) % 3
       for (let r = 0; r < replyCount; r++) {
@@ -334,14 +345,14 @@ function buildEvaluations(): SeedEvaluation[] {
           名字: r === 0 ? '店长' : who.用户名称,
           头像: r === 0 ? `venue-${l.店铺id}.svg` : who.用户头像,
           回复内容: r === 0 ? REPLIES[(li + k) % REPLIES.length] : '同感，我也觉得很不错。',
-          created_at: `2025-${pad(month)}-${pad(Math.min(28, day + 1))} 20:${pad((li * 7 + r) % 60)}:12`,
+          created_at: seedDateTime(1 - daysAgo, `20:${pad((li * 7 + r) % 60)}:12`),
         })
       }
       out.push({
         id: id++,
         课程id: l.id,
         ...author,
-        评价时间: `2025-${pad(month)}-${pad(day)} ${pad(9 + ((li + k) % 12))}:${pad((li * 11 + k) % 60)}:30`,
+        评价时间: seedDateTime(-daysAgo, `${pad(9 + ((li + k) % 12))}:${pad((li * 11 + k) % 60)}:30`),
         评价星数: k === 2 ? 4 : 5 - ((li + k) % 2),
         评价内容: PRAISE[(li + k) % PRAISE.length],
         评价图片: (li + k) % 3 === 0 ? [`eval-${id - 1}-1.svg`, `eval-${id - 1}-2.svg`, `eval-${id - 1}-3.svg`] : [],
@@ -358,17 +369,17 @@ export const EVALUATIONS: readonly SeedEvaluation[] = buildEvaluations()
 // ---- coupons ----
 
 export const COUPONS: readonly SeedCoupon[] = [
-  { id: 401, 店铺id: 1, 名称: '新人专享券', 面额: 500, 满多少钱可用: 990, 每人限领张数: 3, 库存: 500, 结束时间: '2027-12-31 23:59:59' },
-  { id: 402, 店铺id: 1, 名称: '私教满减券', 面额: 3000, 满多少钱可用: 19900, 每人限领张数: 1, 库存: 100, 结束时间: '2027-06-30 23:59:59' },
-  { id: 403, 店铺id: 2, 名称: '体验课立减', 面额: 300, 满多少钱可用: 990, 每人限领张数: 2, 库存: 200, 结束时间: '2027-12-31 23:59:59' },
-  { id: 404, 店铺id: 3, 名称: '周末畅练券', 面额: 1000, 满多少钱可用: 5000, 每人限领张数: 2, 库存: 300, 结束时间: '2027-09-30 23:59:59' },
-  { id: 405, 店铺id: 4, 名称: '订场立减券', 面额: 500, 满多少钱可用: 2500, 每人限领张数: 5, 库存: 1000, 结束时间: '2027-12-31 23:59:59' },
-  { id: 406, 店铺id: 4, 名称: '进阶班满减', 面额: 10000, 满多少钱可用: 100000, 每人限领张数: 1, 库存: 20, 结束时间: '2027-03-31 23:59:59' },
-  { id: 407, 店铺id: 7, 名称: '舞蹈月卡券', 面额: 5000, 满多少钱可用: 50000, 每人限领张数: 1, 库存: 50, 结束时间: '2027-12-31 23:59:59' },
-  { id: 408, 店铺id: 8, 名称: '拳馆新人券', 面额: 800, 满多少钱可用: 3900, 每人限领张数: 2, 库存: 150, 结束时间: '2027-12-31 23:59:59' },
-  { id: 409, 店铺id: 9, 名称: '泳池次卡券', 面额: 500, 满多少钱可用: 3000, 每人限领张数: 3, 库存: 400, 结束时间: '2027-12-31 23:59:59' },
-  { id: 410, 店铺id: 10, 名称: '攀岩体验券', 面额: 1000, 满多少钱可用: 6800, 每人限领张数: 1, 库存: 80, 结束时间: '2027-10-31 23:59:59' },
-  { id: 411, 店铺id: 11, 名称: '瑜伽晨练券', 面额: 500, 满多少钱可用: 3500, 每人限领张数: 2, 库存: 0, 结束时间: '2027-12-31 23:59:59' },
+  { id: 401, 店铺id: 1, 名称: '新人专享券', 面额: 500, 满多少钱可用: 990, 每人限领张数: 3, 库存: 500, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 402, 店铺id: 1, 名称: '私教满减券', 面额: 3000, 满多少钱可用: 19900, 每人限领张数: 1, 库存: 100, 结束时间: seedDateTime(180, '23:59:59') },
+  { id: 403, 店铺id: 2, 名称: '体验课立减', 面额: 300, 满多少钱可用: 990, 每人限领张数: 2, 库存: 200, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 404, 店铺id: 3, 名称: '周末畅练券', 面额: 1000, 满多少钱可用: 5000, 每人限领张数: 2, 库存: 300, 结束时间: seedDateTime(270, '23:59:59') },
+  { id: 405, 店铺id: 4, 名称: '订场立减券', 面额: 500, 满多少钱可用: 2500, 每人限领张数: 5, 库存: 1000, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 406, 店铺id: 4, 名称: '进阶班满减', 面额: 10000, 满多少钱可用: 100000, 每人限领张数: 1, 库存: 20, 结束时间: seedDateTime(30, '23:59:59') },
+  { id: 407, 店铺id: 7, 名称: '舞蹈月卡券', 面额: 5000, 满多少钱可用: 50000, 每人限领张数: 1, 库存: 50, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 408, 店铺id: 8, 名称: '拳馆新人券', 面额: 800, 满多少钱可用: 3900, 每人限领张数: 2, 库存: 150, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 409, 店铺id: 9, 名称: '泳池次卡券', 面额: 500, 满多少钱可用: 3000, 每人限领张数: 3, 库存: 400, 结束时间: seedDateTime(365, '23:59:59') },
+  { id: 410, 店铺id: 10, 名称: '攀岩体验券', 面额: 1000, 满多少钱可用: 6800, 每人限领张数: 1, 库存: 80, 结束时间: seedDateTime(300, '23:59:59') },
+  { id: 411, 店铺id: 11, 名称: '瑜伽晨练券', 面额: 500, 满多少钱可用: 3500, 每人限领张数: 2, 库存: 0, 结束时间: seedDateTime(365, '23:59:59') },
 ]
 
 // ---- home banners and pass prices ----

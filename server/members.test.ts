@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandin } from './app'
+import { resetState } from './state'
+
+const ORIGIN = 'http://standin.test'
+const app = createStandin({ test: true, origin: ORIGIN, distDir: 'no-such-dir' })
+
+async function op(name: string, data: unknown) {
+  const res = await app.request(`/api/${encodeURIComponent(`新jxk_会员端_${name}`)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data, user_id: null }),
+  })
+  const reply = await res.json()
+  expect(reply.err, name).toBeNull()
+  return reply.data
+}
+
+/** 小林 as every area shows her */
+async function everywhere() {
+  const evaluations = []
+  for (const id of [101, 102, 103, 104, 105, 106, 107]) {
+    const lesson = await op('index_lessonDesc_课程详情', { 用户id: 10001, 课程id: id })
+    evaluations.push(...lesson.评价信息.filter((e: { 用户名称: string }) => e.用户名称 === '小林'))
+  }
+  expect(evaluations.length).toBeGreaterThan(0)
+  const shop = await (await app.request('/shop/users/getIntegralInfo?uid=10001')).json()
+  return [
+    (await op('my_my_获得用户基本信息', { 用户id: '10001' })).头像,
+    (await op('my_setting_获得用户信息', { 用户id: 10001 })).头像,
+    (await op('circle_friendCircle_我的基础数据查询', { 用户id: 10001 })).头像,
+    (await op('circle_user_用户基础数据查询', { 我的id: 10002, 用户id: 10001 })).头像,
+    (await op('index_card_获取信息', { 用户id: '10001' })).头像,
+    (await op('index_messageDetail_获得消息详情', { 用户id: 10001, 对方id: 10002 })).自己头像,
+    shop.data?.头像,
+    ...evaluations.map((e: { 用户头像: string }) => e.用户头像),
+  ]
+}
+
+beforeEach(() => resetState())
+
+describe('a seeded member', () => {
+  it('is one record: the same avatar on the member tab, the circle, evaluations, chats and the shop, also after a change', async () => {
+    expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/member-avatar-10001.svg`]))
+    expect((await app.request('/files/member-avatar-10001.svg')).status).toBe(200)
+
+    await op('my_setting_修改用户头像', { 用户id: 10001, 头像: `${ORIGIN}/files/upload-7.png` })
+    expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/upload-7.png`]))
+  })
+})
