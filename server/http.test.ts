@@ -41,8 +41,9 @@ function multipart(parts: Array<{ name: string; fileName?: string; type?: string
   return Buffer.concat([...chunks, Buffer.from('--b0--\r\n')])
 }
 
-function post(path: string, body: BodyInit, type: string, headers: Record<string, string> = {}) {
-  return app.request(path, { method: 'POST', headers: { 'Content-Type': type, ...headers }, body })
+function post(path: string, body: BodyInit | Buffer, type: string, headers: Record<string, string> = {}) {
+  const sent = Buffer.isBuffer(body) ? new Uint8Array(body) : body
+  return app.request(path, { method: 'POST', headers: { 'Content-Type': type, ...headers }, body: sent })
 }
 
 const MULTIPART = 'multipart/form-data; boundary=b0'
@@ -191,6 +192,7 @@ describe('CORS only where a browser needs it', () => {
     ['/pt/api/index/goodsInfo', 'http://localhost:5173', 'http://localhost:5173'],
     ['/upload', DEV, DEV],
     ['/files/lesson-101.svg', DEV, DEV],
+    ['/update/lantujian-member.apk', DEV, DEV],
     [VERSION, 'https://evil.example', null],
     ['/files/lesson-101.svg', 'http://127.0.0.1:9999', null],
     ['/__test/reset', DEV, null],

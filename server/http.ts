@@ -16,8 +16,8 @@ export const BODY_LIMIT = 1024 * 1024
 /** the dev server (`vite`, fixed port) loads the app from here and the stand-in's files from another origin */
 export const DEV_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173']
 
-/** paths a browser on the dev server's origin may read across origins */
-const CORS_PATHS = /^\/(?:api|shop|pt|files)(?:\/|$)|^\/upload$/
+/** paths a browser on the dev server's origin may read across origins (the update package is fetched with progress) */
+const CORS_PATHS = /^\/(?:api|shop|pt|files|update)(?:\/|$)|^\/upload$/
 
 /** the stand-in's own pages and controls: no CORS, and no request from another site */
 const CONTROL_PATHS = /^\/(?:__test|standin)(?:\/|$)/
