@@ -13,7 +13,7 @@ describe('the app\'s content policy', () => {
     const d = directives(contentPolicy({ env: {}, release: false }))
     expect(d['default-src']).toEqual(["'self'"])
     expect(d['script-src']).toEqual(["'self'"])
-    expect(d['connect-src']).toEqual(["'self'"])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:'])
     expect(d['frame-src']).toEqual(["'self'"])
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:'])
     expect(d['object-src']).toEqual(["'none'"])
@@ -34,7 +34,7 @@ describe('the app\'s content policy', () => {
     const servers = ['https://api.lantu.example', 'https://shop.lantu.example', 'https://pt.lantu.example', 'https://oss.lantu.example', 'https://www.lantu.example']
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', ...servers])
     expect(d['media-src']).toEqual(["'self'", 'blob:', ...servers])
-    expect(d['connect-src']).toEqual(["'self'", ...servers, 'https://api.weixin.qq.com', 'https://dl.lantu.example'])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', ...servers, 'https://api.weixin.qq.com', 'https://dl.lantu.example'])
     expect(d['frame-src']).toEqual(["'self'", 'https://www.lantu.example'])
     expect(JSON.stringify(d)).not.toContain('other.example')
   })
@@ -42,7 +42,7 @@ describe('the app\'s content policy', () => {
   it('leaves out a setting that is no address, and takes the dev server\'s proxy targets', () => {
     const d = directives(contentPolicy({ env: { VITE_API_URL: 'not a url', VITE_UPLOAD_URL: ' ' }, release: false, devOrigins: ['http://127.0.0.1:8787'] }))
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'])
-    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787'])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787'])
   })
 
   it('fills the meta tag of index.html, and refuses a page without one', () => {

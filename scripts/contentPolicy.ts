@@ -54,8 +54,8 @@ export function contentPolicy({ env, release, devOrigins = [] }: PolicyInput): s
     ['img-src', list("'self'", 'data:', 'blob:', ...servers)],
     ['media-src', list("'self'", 'blob:', ...servers)],
     ['font-src', "'self'"],
-    // the capture fetches the pictures it draws
-    ['connect-src', list("'self'", ...calls)],
+    // the capture fetches the pictures it draws; a picked picture is read back from its blob: address
+    ['connect-src', list("'self'", 'blob:', ...calls)],
     ['frame-src', list("'self'", ...web)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
