@@ -143,7 +143,7 @@ describe('bodies over their limit', () => {
       body: streamed(1024),
       duplex: 'half',
     } as RequestInit)
-    expect([declared.status, await declared.json()]).toEqual([413, { code: 0, msg: '请求内容不能超过50.1MB', data: [] }])
+    expect([declared.status, await declared.json()]).toEqual([413, { code: 0, msg: '文件不能超过50MB', data: [] }])
 
     const init = { method: 'POST', headers: { 'Content-Type': MULTIPART }, body: streamed(VIDEO_LIMIT + 1024 * 1024), duplex: 'half' } as RequestInit
     const res = await app.request('/upload', init)

@@ -8,7 +8,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { UPLOAD_BODY_LIMIT, sizeText } from './files'
+import { UPLOAD_BODY_LIMIT, VIDEO_LIMIT, sizeText } from './files'
 
 /** JSON and form bodies */
 export const BODY_LIMIT = 1024 * 1024
@@ -52,7 +52,9 @@ const limitBodies: MiddlewareHandler = (c, next) => {
   const max = bodyLimitFor(c.req.path)
   let limiter = limiters.get(max)
   if (!limiter) {
-    limiter = bodyLimit({ maxSize: max, onError: (c) => failure(c, `请求内容不能超过${sizeText(max)}`, 413) })
+    // an upload is as large as its file: name the file's cap, not the form's
+    const msg = max === UPLOAD_BODY_LIMIT ? `文件不能超过${sizeText(VIDEO_LIMIT)}` : `请求内容不能超过${sizeText(max)}`
+    limiter = bodyLimit({ maxSize: max, onError: (c) => failure(c, msg, 413) })
     limiters.set(max, limiter)
   }
   return limiter(c, next)
