@@ -37,10 +37,10 @@ function decode(text: string): string {
 
 type FormFields = Record<string, string | File | (string | File)[]>
 
-/** the fields of a form body (multipart or urlencoded); undefined when it cannot be read */
-export async function readForm(c: Context): Promise<FormFields | undefined> {
+/** the fields of a form body (multipart or urlencoded); undefined when it cannot be read. `all`: a repeated field gives a list */
+async function readForm(c: Context, all = false): Promise<FormFields | undefined> {
   try {
-    return await c.req.parseBody({ all: true })
+    return await c.req.parseBody({ all })
   } catch {
     return undefined
   }
@@ -99,7 +99,7 @@ export function createStandin(opts: StandinOptions): Hono {
   app.on(['GET', 'POST'], '/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints))
 
   app.post('/upload', async (c) => {
-    const form = (c.req.header('content-type') ?? '').includes('multipart/form-data') ? await readForm(c) : undefined
+    const form = (c.req.header('content-type') ?? '').includes('multipart/form-data') ? await readForm(c, true) : undefined
     if (!form) return failure(c, '请以表单上传文件 (multipart/form-data)', 400)
     const file = form['file']
     if (Array.isArray(file)) return failure(c, '一次只能上传一个文件', 400)
