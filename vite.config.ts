@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -11,12 +12,16 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(),
+    contentPolicyPlugin(),
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
+    // the stand-in allows CORS for this origin alone
+    port: 5173,
+    strictPort: true,
     proxy: {
       '/api': 'http://127.0.0.1:8787',
       '/shop': 'http://127.0.0.1:8787',

@@ -4,12 +4,13 @@
  * platform and the built app.
  */
 import { Hono, type Context } from 'hono'
-import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { z } from 'zod'
 import { existsSync } from 'node:fs'
 import './ops/index'
-import { findFile, fileUrl, storeUpload } from './files'
+import { findFile, fileUrl, refusalOf, sniffMedia, storeUpload } from './files'
+import { cacheHeaders, failure, mountServing } from './http'
 import { agreementPage } from './pages'
 import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints, type HandlerContext } from './registry'
 import { echoSms, mountSmsStandin } from './sms'
@@ -35,22 +36,35 @@ function decode(text: string): string {
   }
 }
 
-/** the fields of a shop or group-buy request: query, then the form or JSON body */
-async function endpointInput(c: Context): Promise<Record<string, unknown> | undefined> {
-  const input: Record<string, unknown> = { ...c.req.query() }
-  if (c.req.method !== 'POST') return input
-  const type = c.req.header('content-type') ?? ''
-  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-    return Object.assign(input, await c.req.parseBody())
-  }
-  const text = await c.req.text()
-  if (!text.trim()) return input
+type FormFields = Record<string, string | File | (string | File)[]>
+
+/** the fields of a form body (multipart or urlencoded); undefined when it cannot be read. `all`: a repeated field gives a list */
+async function readForm(c: Context, all = false): Promise<FormFields | undefined> {
   try {
-    const body: unknown = JSON.parse(text)
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.assign(input, body) : undefined
+    return await c.req.parseBody({ all })
   } catch {
     return undefined
   }
+}
+
+/** the fields of a shop or group-buy request: query, then the form or JSON body; or why the body cannot be read */
+async function endpointInput(c: Context): Promise<{ input: Record<string, unknown> } | { error: string }> {
+  const input: Record<string, unknown> = { ...c.req.query() }
+  if (c.req.method !== 'POST') return { input }
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    const form = await readForm(c)
+    return form ? { input: Object.assign(input, form) } : { error: '请求内容不是有效的表单' }
+  }
+  const text = await c.req.text()
+  if (!text.trim()) return { input }
+  try {
+    const body: unknown = JSON.parse(text)
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) return { input: Object.assign(input, body) }
+  } catch {
+    // answered below
+  }
+  return { error: '请求体不是有效的 JSON 对象' }
 }
 
 export function createStandin(opts: StandinOptions): Hono {
@@ -61,8 +75,7 @@ export function createStandin(opts: StandinOptions): Hono {
     return { origin, fileUrl: (name) => fileUrl(origin, name), userId: undefined, req: c.req }
   }
 
-  // the dev server and captured pictures load from another origin
-  app.use('*', cors({ origin: '*' }))
+  mountServing(app)
 
   if (opts.test) {
     const faults = new Faults()
@@ -79,22 +92,25 @@ export function createStandin(opts: StandinOptions): Hono {
 
   const endpointRoute = (prefix: string, registry: typeof shopEndpoints) => async (c: Context) => {
     const name = decode(c.req.path.slice(prefix.length))
-    const input = await endpointInput(c)
-    if (!input) return c.json({ code: 0, msg: '请求体不是有效的 JSON 对象', data: null })
-    return c.json(await registry.handle(name, input, contextOf(c)))
+    const read = await endpointInput(c)
+    if ('error' in read) return c.json({ code: 0, msg: read.error, data: null })
+    return c.json(await registry.handle(name, read.input, contextOf(c)))
   }
   app.on(['GET', 'POST'], '/shop/*', endpointRoute('/shop/', shopEndpoints))
   app.on(['GET', 'POST'], '/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints))
 
   app.post('/upload', async (c) => {
-    let file: string | File | (string | File)[] | undefined
-    try {
-      file = (await c.req.parseBody())['file']
-    } catch {
-      file = undefined
-    }
-    if (!file || typeof file === 'string' || Array.isArray(file)) return c.json({ code: 0, msg: '缺少上传文件字段 file', data: [] })
-    const name = storeUpload(new Uint8Array(await file.arrayBuffer()), file.name, file.type)
+    const form = (c.req.header('content-type') ?? '').includes('multipart/form-data') ? await readForm(c, true) : undefined
+    if (!form) return failure(c, '请以表单上传文件 (multipart/form-data)', 400)
+    const file = form['file']
+    if (Array.isArray(file)) return failure(c, '一次只能上传一个文件', 400)
+    if (!file || typeof file === 'string') return failure(c, '缺少上传文件字段 file', 400)
+    // what the file is comes from its bytes, never from its name or declared type
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const sniffed = sniffMedia(bytes)
+    const refused = refusalOf(bytes, sniffed)
+    if (refused || !sniffed) return failure(c, refused?.msg ?? '', refused?.status ?? 400)
+    const name = storeUpload(bytes, sniffed)
     return c.json({ code: 1, msg: '上传成功', data: [fileUrl(originOf(c), name)] })
   })
 
@@ -134,6 +150,7 @@ export function createStandin(opts: StandinOptions): Hono {
 
   // the app's WeChat sign-in sheet asks here for the token it hands back
   app.post('/standin/wechat/authorize', async (c) => {
+    // a failed check answers 400 { ok: false, err } through onError
     const { openid } = await readJsonBody(c, z.object({ openid: z.string().min(1) }))
     return c.json({ access_token: issueWechatToken(openid), openid })
   })
@@ -145,12 +162,13 @@ export function createStandin(opts: StandinOptions): Hono {
   mountSmsStandin(app)
 
   const distDir = opts.distDir ?? 'dist'
-  if (existsSync(distDir)) app.use('*', serveStatic({ root: distDir }))
+  if (existsSync(distDir)) app.use('*', cacheHeaders, serveStatic({ root: distDir }))
 
   app.onError((e, c) => {
-    if (e instanceof OpError) return c.json({ error: e.message }, 400)
-    console.error('stand-in request failed:', e)
-    return c.json({ error: '服务器内部错误' }, 500)
+    if (e instanceof OpError) return failure(c, e.message, 400)
+    if (e instanceof HTTPException) return e.getResponse()
+    console.error(`stand-in request ${c.req.method} ${c.req.path} failed:`, e)
+    return failure(c, '服务器内部错误', 500)
   })
 
   return app

@@ -36,13 +36,66 @@ export function defineSeedFile(name: string, bytes: Uint8Array<ArrayBuffer> | st
   seeded.set(name, { bytes: data, type: type ?? TYPES[extensionOf(name)] ?? 'application/octet-stream' })
 }
 
-/** keeps an uploaded file and yields the name it is served under */
-export function storeUpload(bytes: Uint8Array<ArrayBuffer>, fileName: string, type: string): string {
+/** the largest picture the app itself lets a member pick (avatar, refund and ID photos) */
+export const PICTURE_LIMIT = 4 * 1024 * 1024
+/** the largest video: the circle records up to 10 s, uncompressed */
+export const VIDEO_LIMIT = 50 * 1024 * 1024
+/** an upload request: the largest file plus room for the form's own lines */
+export const UPLOAD_BODY_LIMIT = VIDEO_LIMIT + 64 * 1024
+
+/** "4MB", "300KB" */
+export function sizeText(bytes: number): string {
+  const MB = 1024 * 1024
+  if (bytes >= MB && bytes % MB === 0) return `${bytes / MB}MB`
+  if (bytes >= MB) return `${(bytes / MB).toFixed(1)}MB`
+  return `${Math.round(bytes / 1024)}KB`
+}
+
+export interface Sniffed {
+  kind: 'picture' | 'video'
+  type: string
+  ext: string
+}
+
+function ascii(bytes: Uint8Array, from: number, length: number): string {
+  return String.fromCharCode(...bytes.subarray(from, from + length))
+}
+
+function startsWith(bytes: Uint8Array, head: number[]): boolean {
+  return head.every((b, i) => bytes[i] === b)
+}
+
+/** what a file is, told by its first bytes alone; undefined for anything but a picture or video we serve */
+export function sniffMedia(bytes: Uint8Array): Sniffed | undefined {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { kind: 'picture', type: 'image/jpeg', ext: 'jpg' }
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { kind: 'picture', type: 'image/png', ext: 'png' }
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return { kind: 'picture', type: 'image/gif', ext: 'gif' }
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return { kind: 'picture', type: 'image/webp', ext: 'webp' }
+  if (ascii(bytes, 4, 4) === 'ftyp') {
+    const brand = ascii(bytes, 8, 4)
+    // HEIF/AVIF stills and M4A sound share the box layout with MP4; none of them is a video
+    if (/^(?:hei[cxms]|hev[cx]|mif1|msf1|avi[fs]|M4[AB] )$/.test(brand)) return undefined
+    return brand === 'qt  ' ? { kind: 'video', type: 'video/quicktime', ext: 'mov' } : { kind: 'video', type: 'video/mp4', ext: 'mp4' }
+  }
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]) && ascii(bytes, 0, 64).includes('webm')) return { kind: 'video', type: 'video/webm', ext: 'webm' }
+  return undefined
+}
+
+/** why an upload cannot be kept, in the words of the upload endpoint; undefined when it can */
+export function refusalOf(bytes: Uint8Array, sniffed: Sniffed | undefined): { msg: string; status: 400 | 413 | 415 } | undefined {
+  if (bytes.byteLength === 0) return { msg: '上传的文件是空的', status: 400 }
+  if (!sniffed) return { msg: '只能上传图片（JPG、PNG、GIF、WEBP）或视频（MP4、MOV、WEBM）', status: 415 }
+  if (sniffed.kind === 'picture' && bytes.byteLength > PICTURE_LIMIT) return { msg: `图片不能超过${sizeText(PICTURE_LIMIT)}`, status: 413 }
+  if (sniffed.kind === 'video' && bytes.byteLength > VIDEO_LIMIT) return { msg: `视频不能超过${sizeText(VIDEO_LIMIT)}`, status: 413 }
+  return undefined
+}
+
+/** keeps an uploaded picture or video and yields the name it is served under */
+export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed): string {
   const state = uploads()
-  const ext = extensionOf(fileName)
-  // names are ours, never the client's, so nothing from outside reaches a path
-  const name = `upload-${state.next++}${ext ? `.${ext}` : ''}`
-  state.files.set(name, { bytes, type: type || TYPES[ext] || 'application/octet-stream' })
+  // names and types are ours, never the client's, so nothing from outside reaches a path or a header
+  const name = `upload-${state.next++}.${sniffed.ext}`
+  state.files.set(name, { bytes, type: sniffed.type })
   return name
 }
 

@@ -31,20 +31,68 @@ interface Entry {
   handler: (input: unknown, ctx: HandlerContext) => Awaitable<unknown>
 }
 
-const zhCN = z.locales.zhCN().localeError
+type Issue = z.core.$ZodRawIssue
 
-/** the first issues of a failed check, in Chinese, each naming its field */
+const TYPE_WORDS: Record<string, string> = {
+  number: '数字',
+  int: '整数',
+  string: '文字',
+  array: '列表',
+  object: '对象',
+  boolean: '是或否',
+}
+
+/** a field's rule in a server's words, without the field's name ("不能超过30字") */
+function ruleText(issue: Issue): string {
+  if (issue.input === undefined && (issue.code === 'invalid_type' || issue.code === 'invalid_union')) return '不能为空'
+  switch (issue.code) {
+    case 'invalid_type':
+      return TYPE_WORDS[issue.expected] ? `必须是${TYPE_WORDS[issue.expected]}` : '格式不正确'
+    case 'too_big': {
+      const max = Number(issue.maximum)
+      if (issue.origin === 'string') return `不能超过${issue.inclusive === false ? max - 1 : max}字`
+      if (issue.origin === 'array' || issue.origin === 'set') return `最多${max}项`
+      return issue.inclusive === false ? `必须小于${max}` : `不能大于${max}`
+    }
+    case 'too_small': {
+      const min = Number(issue.minimum)
+      if (issue.origin === 'string') return min <= 1 ? '不能为空' : `不能少于${min}字`
+      if (issue.origin === 'array' || issue.origin === 'set') return min <= 1 ? '不能为空' : `至少${min}项`
+      return issue.inclusive === false ? `必须大于${min}` : `不能小于${min}`
+    }
+    case 'invalid_value':
+      return issue.values.length === 1
+        ? `必须是${JSON.stringify(issue.values[0])}`
+        : `只能是${issue.values.map((v) => JSON.stringify(v)).join('、')}之一`
+    case 'not_multiple_of':
+      return `必须是${String(issue.divisor)}的倍数`
+    case 'unrecognized_keys':
+      return `含有未知字段 ${issue.keys.join('、')}`
+    default:
+      return '格式不正确'
+  }
+}
+
+// a custom message that begins so is a rule without its field's name
+const RULE_START = /^(?:不|必须|须|至少|最多|只能|格式|含有|应)/
+
+/**
+ * What is wrong, as a server writes it: the first failed rule with its
+ * field's name ("消息内容不能超过500字"). Rules a schema words itself keep
+ * their words; a bare rule ("不能为空") gets the field's name in front.
+ */
 export function describeIssues(error: z.ZodError, root: string): string {
-  const parts = error.issues.slice(0, 3).map((issue) => {
-    const field = [root, ...issue.path.map(String)].filter(Boolean).join('.') || '请求'
-    if (issue.code === 'invalid_type' && issue.input === undefined) return `缺少字段 ${field}`
-    return `字段 ${field} 不正确: ${issue.message}`
-  })
-  return `参数错误: ${parts.join('; ')}`
+  const issue = error.issues[0]
+  if (!issue) return '请求内容不正确'
+  const names = [root, ...issue.path].filter((p): p is string => typeof p === 'string' && p !== '')
+  const field = names.at(-1) ?? '请求内容'
+  const text = issue.message.trim()
+  if (text.startsWith(field)) return field + text.slice(field.length).trimStart()
+  return RULE_START.test(text) ? `${field}${text}` : text
 }
 
 function check(schema: z.ZodType, input: unknown, root: string): { ok: true; value: unknown } | { ok: false; err: string } {
-  const result = schema.safeParse(input, { error: zhCN, reportInput: true })
+  const result = schema.safeParse(input, { error: ruleText, reportInput: true })
   return result.success ? { ok: true, value: result.data } : { ok: false, err: describeIssues(result.error, root) }
 }
 

@@ -44,9 +44,9 @@ describe('main API', () => {
   it.each([
     ['a body that is not JSON', 查询版本号.name, '{"data":', '请求体不是有效的 JSON'],
     ['a body that is a list', 查询版本号.name, '[]', '请求体必须是 JSON 对象'],
-    ['a missing field', 查询版本号.name, { data: {} }, '参数错误: 缺少字段 data.客户端类型'],
-    ['a field of the wrong type', 查询版本号.name, { data: { 客户端类型: 5 } }, '字段 data.客户端类型 不正确'],
-    ['a user_id of the wrong type', 查询版本号.name, { data: { 客户端类型: '会员端' }, user_id: {} }, '字段 user_id 不正确'],
+    ['a missing field', 查询版本号.name, { data: {} }, '客户端类型不能为空'],
+    ['a field of the wrong type', 查询版本号.name, { data: { 客户端类型: 5 } }, '客户端类型必须是文字'],
+    ['a user_id of the wrong type', 查询版本号.name, { data: { 客户端类型: '会员端' }, user_id: {} }, 'user_id格式不正确'],
     ['an unknown operation', '新jxk_不存在', { data: {} }, '未知的操作: 新jxk_不存在'],
     ['a failure the handler reports', '测试_出错', { data: { 模式: '业务' } }, '余额不足'],
     ['a handler that throws', '测试_出错', { data: { 模式: '异常' } }, '服务器内部错误: boom'],
@@ -83,7 +83,7 @@ describe('shop and group-buy servers', () => {
     ['a shop GET query', '/shop/test/echo?page=2&userid=7', {}, { code: 1, msg: '成功', data: { page: 2, userid: '7' } }],
     ['a shop form', '/shop/test/echo', { method: 'POST', body: new URLSearchParams({ page: '1', userid: 'a' }) }, { code: 1, data: { page: 1, userid: 'a' } }],
     ['a shop JSON body', '/shop/test/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"page":3,"userid":"b"}' }, { code: 1, data: { page: 3 } }],
-    ['a shop body missing a field', '/shop/test/echo?page=1', {}, { code: 0, msg: '参数错误: 缺少字段 userid' }],
+    ['a shop body missing a field', '/shop/test/echo?page=1', {}, { code: 0, msg: 'userid不能为空' }],
     ['an unknown shop endpoint', '/shop/getNothing', {}, { code: 0, msg: '未知的接口: getNothing' }],
     ['a group-buy form', '/pt/api/index/echo', { method: 'POST', body: new URLSearchParams({ goods_id: '12' }) }, { code: 1, list: [12, ORIGIN] }],
     ['a group-buy body that is not JSON', '/pt/api/index/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' }, { code: 0 }],
@@ -96,14 +96,15 @@ describe('shop and group-buy servers', () => {
 })
 
 describe('upload and files', () => {
-  it('stores an upload and serves it back at the address it answered, to any origin', async () => {
-    const reply = await (await upload('file', 'photo.png', 'image/png', [137, 80, 78, 71, 1, 2])).json()
+  it('stores an upload and serves it back at the address it answered, to the dev server', async () => {
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]
+    const reply = await (await upload('file', 'photo.png', 'image/png', png)).json()
     expect(reply).toMatchObject({ code: 1, data: [expect.stringMatching(new RegExp(`^${ORIGIN}/files/`))] })
 
     const res = await app.request(new URL(reply.data[0]).pathname, { headers: { Origin: 'http://localhost:5173' } })
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2])
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual(png)
 
     resetState()
     expect((await app.request(new URL(reply.data[0]).pathname)).status).toBe(404)

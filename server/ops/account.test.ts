@@ -41,19 +41,19 @@ afterEach(() => vi.useRealTimers())
 
 describe('account operations of the stand-in', () => {
   it.each([
-    ['a profile without member id', 获得用户信息, {}, '字段 data.用户id 不正确: 不能为空'],
-    ['a member id that is no number', 获得用户信息, { 用户id: 'abc' }, '字段 data.用户id 不正确: 必须是会员id(数字)'],
+    ['a profile without member id', 获得用户信息, {}, '用户id不能为空'],
+    ['a member id that is no number', 获得用户信息, { 用户id: 'abc' }, '用户id必须是会员id(数字)'],
     ['an unknown member', 获得用户信息, { 用户id: 999 }, '用户不存在'],
-    ['a nickname that is no text', 修改用户昵称, { 用户id: 10001, 昵称: 5 }, '字段 data.昵称 不正确'],
+    ['a nickname that is no text', 修改用户昵称, { 用户id: 10001, 昵称: 5 }, '昵称必须是文字'],
     ['an empty nickname', 修改用户昵称, { 用户id: 10001, 昵称: '  ' }, '昵称不能为空'],
     ['a nickname of 21 characters', 修改用户昵称, { 用户id: 10001, 昵称: '字'.repeat(21) }, '昵称不能超过20个字'],
-    ['an avatar that is no address', 修改用户头像, { 用户id: 10001, 头像: 'me.png' }, '字段 data.头像 不正确'],
-    ['a code request naming the member as 用户id', setPwd_获取验证码, { 用户id: 10001 }, '字段 data.id 不正确: 不能为空'],
-    ['a password change without its code field', 修改密码, { 用户id: 10001, 新密码: 'abcdef', 原密码: '' }, '缺少字段 data.验证码'],
+    ['an avatar that is no address', 修改用户头像, { 用户id: 10001, 头像: 'me.png' }, '头像必须是文件地址'],
+    ['a code request naming the member as 用户id', setPwd_获取验证码, { 用户id: 10001 }, 'id不能为空'],
+    ['a password change without its code field', 修改密码, { 用户id: 10001, 新密码: 'abcdef', 原密码: '' }, '验证码不能为空'],
     ['feedback without text', 意见反馈, { 用户id: 10001, 反馈信息: '', 功能反馈照片: [] }, '反馈信息不能为空'],
     ['feedback with six pictures', 意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: Array(6).fill('https://f.test/a.png') }, '最多5张图片'],
-    ['feedback pictures that are no addresses', 意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: ['a'] }, '字段 data.功能反馈照片.0 不正确'],
-    ['a chat with 对方id as text', 获得消息详情, { 用户id: 10001, 对方id: '1' }, '对方id 必须是数字'],
+    ['feedback pictures that are no addresses', 意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: ['a'] }, '功能反馈照片必须是文件地址'],
+    ['a chat with 对方id as text', 获得消息详情, { 用户id: 10001, 对方id: '1' }, '对方id必须是数字'],
     ['a chat with oneself', 获得消息详情, { 用户id: 10001, 对方id: 10001 }, '不能和自己聊天'],
     ['an empty message', 发送消息, { 用户id: 10001, 对方id: 1, 消息内容: '' }, '消息内容不能为空'],
   ])('answers %s with a clear err', async (_what, def, data, err) => {

@@ -65,27 +65,27 @@ beforeEach(() => resetState())
 
 describe('circle operations of the stand-in', () => {
   it.each([
-    ['a feed page without member', 推荐查询动态, { 查询页数: -1 }, '字段 data.用户id 不正确: 不能为空'],
-    ['a cursor of 0', 推荐查询动态, { 用户id: ME, 查询页数: 0 }, '查询页数 必须是 -1 或动态id'],
-    ['a cursor as text', 推荐查询动态, { 用户id: ME, 查询页数: '-1' }, '查询页数 必须是 -1 或动态id'],
+    ['a feed page without member', 推荐查询动态, { 查询页数: -1 }, '用户id不能为空'],
+    ['a cursor of 0', 推荐查询动态, { 用户id: ME, 查询页数: 0 }, '查询页数必须是 -1 或动态id'],
+    ['a cursor as text', 推荐查询动态, { 用户id: ME, 查询页数: '-1' }, '查询页数必须是 -1 或动态id'],
     ['an unknown member', 推荐查询动态, { 用户id: 999, 查询页数: -1 }, '用户不存在'],
-    ['a nearby page without position', 附近查询动态, { 用户id: ME, 查询页数: -1, 经度: '', 纬度: '' }, '经度 必须是度数'],
+    ['a nearby page without position', 附近查询动态, { 用户id: ME, 查询页数: -1, 经度: '', 纬度: '' }, '经度必须是度数'],
     ['a like of an unknown post', friendCircle_点赞和取点, { 动态id: 999, 点赞者id: ME, 点赞或取点: '点赞' }, '动态不存在'],
-    ['a like with another word', friendCircle_点赞和取点, { 动态id: 1, 点赞者id: ME, 点赞或取点: 'like' }, '点赞或取点 必须是 "点赞" 或 "取点"'],
+    ['a like with another word', friendCircle_点赞和取点, { 动态id: 1, 点赞者id: ME, 点赞或取点: 'like' }, '点赞或取点必须是 "点赞" 或 "取点"'],
     ['a follow of oneself', friendCircle_关注和取关, { 用户id: ME, 粉丝id: '10001', 关注或取关: '关注' }, '不能关注自己'],
     ['a follow of a blocked member', friendCircle_关注和取关, { 用户id: ME, 粉丝id: 30006, 关注或取关: '关注' }, '对方在你的黑名单中'],
     ['blocking oneself', 拉黑, { 用户id: ME, 拉黑id: ME }, '不能拉黑自己'],
     ['a post of blanks', 发布动态, { ...post, 内容: ' \r\n ' }, '内容不能为空'],
     ['a post with ten media', 发布动态, { ...post, 图片: Array(6).fill('http://f.test/a.png'), 视频: Array(4).fill('http://f.test/v.mp4') }, '图片和视频最多9个'],
-    ['a post picture that is no address', 发布动态, { ...post, 图片: ['a.png'] }, '字段 data.图片.0 不正确'],
-    ['a post without its place fields', 发布动态, { 用户id: ME, 内容: '好', 图片: [], 视频: [] }, '缺少字段 data.地址'],
+    ['a post picture that is no address', 发布动态, { ...post, 图片: ['a.png'] }, '图片必须是文件地址'],
+    ['a post without its place fields', 发布动态, { 用户id: ME, 内容: '好', 图片: [], 视频: [] }, '地址不能为空'],
     ['a place without position', 发布动态, { ...post, 地址: '翠湖公园' }, '经度不正确'],
     ['a position without place', 发布动态, { ...post, 经度: '102.7', 纬度: '25.0' }, '没有地址时经度和纬度必须为空'],
     ['a comment of blanks', 评论动态, { 用户id: ME, 动态id: 1, 评论内容: '  \n' }, '评论内容不能为空'],
     ['a report without text', 动态举报, { 用户id: ME, 动态id: 1, 反馈信息: '', 反馈照片: [] }, '反馈信息不能为空'],
     ['a report of six pictures', 动态举报, { 用户id: ME, 动态id: 1, 反馈信息: '广告', 反馈照片: Array(6).fill('http://f.test/a.png') }, '最多5张图片'],
     ['a report of an unknown comment', 动态评论举报, { 用户id: ME, 评论id: 999, 反馈信息: '辱骂', 反馈照片: [] }, '评论不存在'],
-    ['a member page of page -1', 用户动态查询, { 用户id: ME, 查询页数: -1 }, '查询页数 不能小于0'],
+    ['a member page of page -1', 用户动态查询, { 用户id: ME, 查询页数: -1 }, '查询页数不能小于0'],
     ['removing an unknown blacklist record', 移除黑名单, { id: 999 }, '黑名单记录不存在'],
   ])('answers %s with a clear err', async (_what, def, data, err) => {
     expect(await errOf(def as Op<unknown, unknown>, data)).toContain(err)
@@ -178,10 +178,10 @@ describe('circle operations of the stand-in', () => {
     ])
   })
 
-  it('serves the seeded pictures with CORS', async () => {
-    const res = await app.request('/files/circle-pic-yoga-1.svg', { headers: { Origin: 'http://other.test' } })
+  it('serves the seeded pictures with CORS to the dev server', async () => {
+    const res = await app.request('/files/circle-pic-yoga-1.svg', { headers: { Origin: 'http://127.0.0.1:5173' } })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
   })
 })

@@ -34,9 +34,9 @@ describe('discovery seed', () => {
     expect(PASS_PRICES.find((p) => p.id === 1)?.名称).toBe('私教通卡')
   })
 
-  it('serves its pictures to other origins', async () => {
+  it('serves its pictures to the dev server\'s origin', async () => {
     const res = await app.request('/files/lesson-101.svg', { headers: { Origin: 'http://127.0.0.1:5173' } })
-    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', '*'])
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', 'http://127.0.0.1:5173'])
   })
 })
 
@@ -52,11 +52,11 @@ describe('home operations', () => {
   })
 
   it.each([
-    ['新jxk_会员端_index_index_获取推荐课程', {}, '缺少字段 data.页数'],
-    ['新jxk_会员端_index_index_获取推荐课程', { 页数: -1 }, 'data.页数'],
-    ['新jxk_会员端_index_search_搜索课程', {}, '缺少字段 data.查询内容'],
-    ['新jxk_会员端_index_fitnessType_四大分类', { 分类: '游泳', 地区: '', 排序模式: '智能排序', 请求页数: 1, 每页个数: 20 }, 'data.分类'],
-    ['新jxk_会员端_index_optionalList_列表', { 类型: '通卡', 地区: '', 排序模式: '智能排序', 请求页数: 0, 每页个数: 10 }, 'data.类型'],
+    ['新jxk_会员端_index_index_获取推荐课程', {}, '页数不能为空'],
+    ['新jxk_会员端_index_index_获取推荐课程', { 页数: -1 }, '页数不能小于0'],
+    ['新jxk_会员端_index_search_搜索课程', {}, '查询内容不能为空'],
+    ['新jxk_会员端_index_fitnessType_四大分类', { 分类: '游泳', 地区: '', 排序模式: '智能排序', 请求页数: 1, 每页个数: 20 }, '分类只能是"健身中心"、"球类运动"、"舞蹈搏击"、"休闲运动"之一'],
+    ['新jxk_会员端_index_optionalList_列表', { 类型: '通卡', 地区: '', 排序模式: '智能排序', 请求页数: 0, 每页个数: 10 }, '类型只能是"私教通卡"、"门票通卡"之一'],
     ['新jxk_会员端_index_index_签到', { 用户id: '424242' }, '用户不存在'],
   ])('%s answers a clear err for %j', async (operation, data, text) => {
     const reply = await call(operation, data)

@@ -37,7 +37,7 @@ describe('lesson', () => {
 
   it.each([
     ['an unknown lesson', 课程详情, { 用户id: M, 课程id: 999 }, '课程不存在'],
-    ['a lesson id that is not a number', 课程详情, { 用户id: M, 课程id: null }, '字段 data.课程id'],
+    ['a lesson id that is not a number', 课程详情, { 用户id: M, 课程id: null }, '课程id必须是数字'],
     ['an unknown member', 课程查询是否收藏, { 用户id: '99999', 课程id: 103 }, '用户不存在'],
     ['an unknown venue', 商家详情, { 店铺id: 99 }, '店铺不存在'],
     ['an unknown coach', 教练详情, { 用户id: M, 教练id: 1 }, '教练不存在'],

@@ -23,7 +23,7 @@ const company: 添加抬头请求 = {
   用户id: '10003',
   公司抬头: '岚途科技',
   抬头类型: '单位',
-  公司税号: '915301',
+  公司税号: '91530100MA6K7LT001',
   是否默认: '是',
   公司地址: '',
   公司电话: '',
@@ -55,6 +55,20 @@ describe('bad input', () => {
     const res = await call(def as Op<unknown, unknown>, data)
     expect(typeof res.err).toBe('string')
     expect(res.err).not.toBe('')
+  })
+
+  it.each([
+    ['a tax number of 16 characters', { ...company, 公司税号: '91530100MA6K7LT0' }, '税号格式不正确'],
+    ['a tax number in small letters', { ...company, 公司税号: '91530100ma6k7lt001' }, '税号格式不正确'],
+    ['a company title without its tax number', { ...company, 公司税号: ' ' }, '公司税号不能为空'],
+    ['a company name over its length', { ...company, 公司抬头: '岚'.repeat(101) }, '公司抬头不能超过100字'],
+    ['a default flag of another word', { ...company, 是否默认: 'yes' }, '是否默认只能是"是"、"否"之一'],
+  ])('words %s as a server does', async (_, data, err) => {
+    expect((await call(添加抬头, data)).err).toBe(err)
+  })
+
+  it.each(['91530100MA6K7LT001', '530102123456789', '53010212345678901', '53010212345678901234'])('takes the tax number %s', async (number) => {
+    expect((await call(添加抬头, { ...company, 公司税号: number })).err).toBeNull()
   })
 })
 
@@ -103,7 +117,7 @@ describe('invoice titles', () => {
     ])
     const id = Number(companies[0].抬头id)
     expect((await call(抬头详情, { 抬头id: id, 抬头类型: '单位' })).data).toEqual({
-      公司抬头: { 公司名称: '岚途科技', 公司税号: '915301', 公司地址: '', 公司电话: '', 开户银行: '中国银行' },
+      公司抬头: { 公司名称: '岚途科技', 公司税号: '91530100MA6K7LT001', 公司地址: '', 公司电话: '', 开户银行: '中国银行' },
     })
     // the kinds are kept apart: a company id is no person title
     expect((await call(抬头详情, { 抬头id: id, 抬头类型: '个人' })).err).toBe('抬头不存在')

@@ -14,6 +14,7 @@ import { defineSlice } from '../state'
 const member = z.union([z.string().min(1), z.number()])
 const id = z.union([z.number().int().positive(), z.string().regex(/^\d+$/, '须为数字')])
 const field = (max: number) => z.string().max(max)
+const TAX_NUMBER = /^(?:[0-9A-Z]{15}|[0-9A-Z]{17,18}|[0-9A-Z]{20})$/
 
 const shanghaiDay = (at: Date) => shanghaiDateTime(at).slice(0, 10)
 const daysAgo = (n: number) => new Date(Date.now() - n * 86400_000)
@@ -260,6 +261,9 @@ const addSchema = z
     for (const key of need) {
       if (!d[key].trim()) ctx.addIssue({ code: 'custom', path: [key], message: '不能为空' })
     }
+    // the unified social credit code (18), and the older 15-, 17- and 20-character numbers
+    const number = d.公司税号.trim()
+    if (d.抬头类型 === '单位' && number && !TAX_NUMBER.test(number)) ctx.addIssue({ code: 'custom', path: ['公司税号'], message: '税号格式不正确' })
   })
 
 defineOperation(添加抬头, addSchema, (data) => {

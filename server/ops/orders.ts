@@ -296,7 +296,13 @@ export function mountOrdersStandin(app: Hono): void {
 
   app.get('/standin/venue', (c) => c.html(venuePage()))
   app.post('/standin/venue', async (c) => {
-    const code = String((await c.req.parseBody())['code'] ?? '').trim()
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.html(venuePage('核销失败：请求内容不是有效的表单'), 400)
+    }
+    const code = typeof form['code'] === 'string' ? form['code'].trim() : ''
     let message: string
     try {
       const done = writeOffByCode(code)

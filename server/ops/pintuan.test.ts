@@ -28,11 +28,11 @@ beforeEach(() => resetState())
 
 describe('group-buy server input', () => {
   it.each([
-    ['goodsInfo', { id: '1' }, '缺少字段 user_id'],
+    ['goodsInfo', { id: '1' }, 'user_id不能为空'],
     ['goodsInfo', { id: '99', user_id: '10001' }, '商品不存在'],
     ['goodsInfo', { id: '1', user_id: '99999' }, '用户不存在'],
-    ['getGoodsList', { page: 0 }, '字段 page 不正确'],
-    ['createTuan', { user_id: '10001', goods_id: '1', address_id: '802', goods_specs_id: '1001' }, '缺少字段 user_pwd'],
+    ['getGoodsList', { page: 0 }, 'page不能小于1'],
+    ['createTuan', { user_id: '10001', goods_id: '1', address_id: '802', goods_specs_id: '1001' }, 'user_pwd不能为空'],
     ['createTuan', { ...ME, user_pwd: 'wrong', goods_id: '1', address_id: '802', goods_specs_id: '1001' }, '登录已失效'],
     ['createTuan', { ...ME, goods_id: '1', address_id: '802', goods_specs_id: 'null' }, '请选择商品规格'],
     ['createTuan', { ...ME, goods_id: '3', address_id: '802', goods_specs_id: '9' }, '没有规格可选'],
@@ -54,8 +54,8 @@ describe('group-buy server input', () => {
 
   it.each([
     ['新jxk_拼团_退款申请', { 用户id: '10001', 团id: 0, 原因: '', 说明: '' }, '拼团订单不存在'],
-    ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '微信', 订单名称: '充值', 金额: 0 }, '字段 data.金额 不正确'],
-    ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '现金', 订单名称: '充值', 金额: 20000 }, '字段 data.支付类型 不正确'],
+    ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '微信', 订单名称: '充值', 金额: 0 }, '金额不能小于1'],
+    ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '现金', 订单名称: '充值', 金额: 20000 }, '支付类型只能是"支付宝"、"微信"之一'],
     ['新jxk_拼团_邀请注册', { 手机号: '12800000000', 验证码: '1', 邀请者的用户id: '' }, '请输入正确的手机号'],
     ['新jxk_拼团_邀请注册', { 手机号: '13900000009', 验证码: '1', 邀请者的用户id: '' }, '验证码已过期'],
   ])('%s with %j answers err', async (name, data, err) => {

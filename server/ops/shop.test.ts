@@ -21,16 +21,16 @@ beforeEach(() => resetState())
 
 describe('shop server input', () => {
   it.each([
-    ['getProducInfo', 'GET', { id: 'abc', uid: '10001' }, '字段 id 不正确'],
-    ['getProducInfo', 'GET', { id: '101' }, '缺少字段 uid'],
+    ['getProducInfo', 'GET', { id: 'abc', uid: '10001' }, 'id须为数字'],
+    ['getProducInfo', 'GET', { id: '101' }, 'uid不能为空'],
     ['getProducInfo', 'GET', { id: '101', uid: '99999' }, '用户不存在'],
     ['getProducInfo', 'GET', { id: '999', uid: '10001' }, '商品不存在'],
-    ['getProducList', 'GET', { page: 2 }, '须给出 cid 或 integralBuy'],
+    ['getProducList', 'GET', { page: 2 }, '请给出 cid 或 integralBuy'],
     ['addToCart', 'POST', { proid: '102', uid: '10001', quantity: 0, ruleid: '青绿,6mm' }, '至少为1'],
     ['addToCart', 'POST', { proid: '102', uid: '10001', quantity: 1, ruleid: '青绿' }, '请选择规格：颜色、厚度'],
     ['addToCart', 'POST', { proid: '201', uid: '10001', quantity: 1, ruleid: '冰川白,S' }, '规格不可选'],
     ['addToCart', 'POST', { proid: '103', uid: '10001', quantity: 1, ruleid: '红' }, '该商品没有规格可选'],
-    ['updateCart', 'POST', { id: '1001', uid: '10001', quantity: 1, selectType: 2 }, '字段 selectType 不正确'],
+    ['updateCart', 'POST', { id: '1001', uid: '10001', quantity: 1, selectType: 2 }, 'selectType格式不正确'],
     ['updateCart', 'POST', { id: '5', uid: '10001', quantity: 1, selectType: 1 }, '购物车中没有这件商品'],
     ['deleteCart', 'POST', { uid: '10001', ids: '12;15' }, '须为以","分隔的购物车id'],
     ['getOrderInfo', 'GET', { uid: '10002', id: '880001' }, '订单不存在'],

@@ -81,7 +81,7 @@ endpoint(
   E.getProducList,
   z
     .object({ cid: id.optional(), integralBuy: z.union([z.literal('1'), z.literal(1)]).optional(), page: page.optional() })
-    .refine((v) => v.cid !== undefined || v.integralBuy !== undefined, { message: '须给出 cid 或 integralBuy', path: ['cid'] }),
+    .refine((v) => v.cid !== undefined || v.integralBuy !== undefined, { message: '请给出 cid 或 integralBuy', path: ['cid'] }),
   (input, ctx) => done(input.integralBuy !== undefined ? pointsGoodsPage(input.page ?? 1, ctx) : categoryPage(input.cid!, input.page ?? 1, ctx)),
 )
 

@@ -18,10 +18,10 @@ beforeEach(() => resetState())
 
 describe('the group-buy orders of the order list', () => {
   it.each([
-    ['no member', { page: 1 }, '字段 data.用户id'],
+    ['no member', { page: 1 }, '用户id不能为空'],
     ['an unknown member', { 用户id: '99999', page: 1 }, '用户不存在'],
-    ['a member id that is no id', { 用户id: 'abc', page: 1 }, '字段 data.用户id 不正确'],
-    ['no page', { 用户id: '10001' }, 'data.page'],
+    ['a member id that is no id', { 用户id: 'abc', page: 1 }, '用户id须为数字'],
+    ['no page', { 用户id: '10001' }, 'page须为数字'],
     ['page 0', { 用户id: '10001', page: 0 }, '从1开始'],
     ['a page that is no number', { 用户id: '10001', page: 'x' }, '须为数字'],
   ])('refuses %s with a clear err', async (_what, data, err) => {
