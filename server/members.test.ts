@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { resetState } from './state'
+import { opData } from './testing'
 
 const ORIGIN = 'http://standin.test'
 const app = createStandin({ test: true, origin: ORIGIN, distDir: 'no-such-dir' })
 
-async function op(name: string, data: unknown) {
-  const res = await app.request(`/api/${encodeURIComponent(`新jxk_会员端_${name}`)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data, user_id: null }),
-  })
-  const reply = await res.json()
-  expect(reply.err, name).toBeNull()
-  return reply.data
-}
+const op = (name: string, data: unknown) => opData(app, name, data)
 
 /** 小林 as every area shows her */
 async function everywhere() {

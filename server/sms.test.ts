@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from './app'
 import { currentSmsCode } from './ops/login'
 import { resetState } from './state'
+import { postOp } from './testing'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
-function askCode(app: ReturnType<typeof createStandin>, op: string, data: unknown) {
-  return app.request(`/api/${encodeURIComponent(`新jxk_会员端_${op}`)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data, user_id: null }),
-  })
-}
+const askCode = postOp
 
 /** a request as it arrives through a socket from `address` */
 const from = (address: string) => ({ incoming: { socket: { remoteAddress: address, remotePort: 50000, remoteFamily: address.includes(':') ? 'IPv6' : 'IPv4' } } })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Hono } from 'hono'
+import { opData } from '../testing'
 
 // a day far from when the seed was written: every date must still read true
 const START = new Date('2031-06-15T02:00:00Z') // 10:00 in 昆明
@@ -16,16 +17,7 @@ beforeAll(async () => {
 })
 afterAll(() => vi.useRealTimers())
 
-async function op(name: string, data: unknown) {
-  const res = await app.request(`/api/${encodeURIComponent(`新jxk_会员端_${name}`)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data, user_id: null }),
-  })
-  const reply = await res.json()
-  expect(reply.err, name).toBeNull()
-  return reply.data
-}
+const op = (name: string, data: unknown) => opData(app, name, data)
 
 const day = (text: string) => text.slice(0, 10).replaceAll('.', '-')
 
