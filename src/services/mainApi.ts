@@ -1,5 +1,6 @@
 import { apiUrl } from '@/app/settings'
 import { http, ui, type TransportError } from '@/platform'
+import { signInLost } from '@/app/signInLost'
 import type { MainBody, MainReply, Op } from './op'
 
 /** what a failed call fails with when the server answered with another status than 200 */
@@ -37,9 +38,12 @@ export async function callNewApi<Req, Res>(
     timer = undefined
     ui.hideLoading()
   }
+  const say = (value: unknown) => {
+    if (showErrorDialog) void ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false })
+  }
   const report = (value: unknown) => {
     endLoading()
-    if (showErrorDialog) void ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false })
+    say(value)
   }
 
   let res
@@ -58,8 +62,10 @@ export async function callNewApi<Req, Res>(
   const reply = res.data
   if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
     if (reply.err) {
-      report(reply.err)
-      throw reply.err
+      const err = reply.err
+      endLoading()
+      if (!signInLost(err, () => say(err))) say(err)
+      throw err
     }
     endLoading()
     return reply.data as Res

@@ -9,6 +9,7 @@ import { globalData } from '@/app/appRoot'
 import { CREDENTIAL_KEY, userId } from '@/app/globals'
 import { pt_baseUrl } from '@/app/settings'
 import { credentials, http, ui, type HttpResponse } from '@/platform'
+import { signInLost } from '@/app/signInLost'
 import { ptEndpoints, type PtEndpointName, type PtEnvelope, type PtReplyOf, type PtRequestOf } from './pintuanEndpoints'
 
 export const LOADING_TEXT = '请稍后...'
@@ -79,7 +80,8 @@ export function msgOf(body: unknown): string {
 
 /** a toast without icon that blocks taps while it shows; `then` runs 1000 ms after it appeared */
 export function mytoast(text: string, then?: () => void): void {
-  if (text) ui.toast({ title: text, icon: 'none', mask: true })
+  const show = () => ui.toast({ title: text, icon: 'none', mask: true })
+  if (text && !signInLost(text, show)) show()
   if (then) setTimeout(then, TOAST_THEN_MS)
 }
 

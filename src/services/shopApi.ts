@@ -23,6 +23,7 @@ import { $baseUrl } from '@/app/settings'
 import { userId } from '@/app/globals'
 import { usePageLife } from '@/composables/usePageLife'
 import { http, ui } from '@/platform'
+import { signInLost } from '@/app/signInLost'
 import { FAILED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
 
 export interface ShopReply<T> {
@@ -110,10 +111,11 @@ export class ShopSession {
     const reply = (isObject(body) ? body : {}) as ShopReply<Res>
     if (passes(options.test ?? def.test, body)) return { ok: true, data: (reply.data ?? undefined) as Res | undefined, reply }
     const named = reply.code !== undefined && def.codes.includes(Number(reply.code))
-    if (!named) {
+    const refuse = () => {
       const text = refusalText(def as ShopEndpoint<unknown, Res>, reply, options.refused)
       if (text) ui.toast({ title: text, icon: 'none' })
     }
+    if (!named && !signInLost(reply.msg, refuse)) refuse()
     return { ok: false, data: undefined, reply }
   }
 
