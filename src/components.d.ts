@@ -16,6 +16,7 @@ declare module 'vue' {
     AccountPasswordField: typeof import('./components/account/AccountPasswordField.vue')['default']
     AccountPictureUploader: typeof import('./components/account/AccountPictureUploader.vue')['default']
     AppNavBar: typeof import('./components/app/AppNavBar.vue')['default']
+    AppTextarea: typeof import('./components/app/AppTextarea.vue')['default']
     CircleFollowList: typeof import('./components/circle/CircleFollowList.vue')['default']
     CircleFooter: typeof import('./components/circle/CircleFooter.vue')['default']
     CircleMediaGrid: typeof import('./components/circle/CircleMediaGrid.vue')['default']
