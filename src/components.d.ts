@@ -15,6 +15,7 @@ declare module 'vue' {
     AccountLocalCodeField: typeof import('./components/account/AccountLocalCodeField.vue')['default']
     AccountPasswordField: typeof import('./components/account/AccountPasswordField.vue')['default']
     AccountPictureUploader: typeof import('./components/account/AccountPictureUploader.vue')['default']
+    AppEmpty: typeof import('./components/app/AppEmpty.vue')['default']
     AppNavBar: typeof import('./components/app/AppNavBar.vue')['default']
     AppTextarea: typeof import('./components/app/AppTextarea.vue')['default']
     CircleFollowList: typeof import('./components/circle/CircleFollowList.vue')['default']
