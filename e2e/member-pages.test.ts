@@ -38,6 +38,16 @@ test.describe('account, member and mall pages', () => {
     await expect(page.getByRole('dialog').filter({ hasText: '保存成功!' })).toBeVisible()
   })
 
+  test('numbered rules show their numbers', async ({ page }) => {
+    await signIn(page)
+    for (const route of ['pages/my/jifen', 'pages/my/yundongdou']) {
+      await openRoute(page, route)
+      const list = layer(page, route).locator('ol').first()
+      await expect(list).toBeVisible()
+      expect(await list.evaluate((el) => getComputedStyle(el).listStyleType)).toBe('decimal')
+    }
+  })
+
   test('a tap in the middle of the mall tab\'s search field opens the search', async ({ page }) => {
     await signIn(page)
     await page.locator(`.tab-bar__item[data-tab="${MALL}"]`).click()
