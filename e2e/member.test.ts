@@ -87,5 +87,43 @@ test.describe('member centre', () => {
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
     // the card at the phone's full resolution: 520 rpx of a 375 px screen, twice over
     expect(png.readUInt32BE(16)).toBe(Math.round((520 * 375) / 750) * 2)
+
+    // the picture is the card as shown: the same colours where the screen has them,
+    // the left strip and the square on the right included
+    const card = share.locator('[data-test="card"]')
+    const box = (await card.boundingBox())!
+    const square = (await share.locator('.share__square').boundingBox())!
+    const shown = await card.screenshot()
+    const at = (x: number, y: number) => ({ x: (x - box.x) / box.width, y: (y - box.y) / box.height })
+    const points = [
+      { name: 'left strip, upper', x: 0.03, y: 0.3 },
+      { name: 'left strip, lower', x: 0.03, y: 0.75 },
+      { name: 'right edge', x: 0.97, y: 0.5 },
+      { name: 'square', ...at(square.x + square.width / 2, square.y + square.height / 2) },
+      { name: 'square corner', ...at(square.x + square.width * 0.15, square.y + square.height * 0.15) },
+    ]
+    const samples = await page.evaluate(
+      async ({ saved, screen, points }) => {
+        const pixels = async (b64: string) => {
+          const img = new Image()
+          img.src = `data:image/png;base64,${b64}`
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = img.naturalWidth
+          canvas.height = img.naturalHeight
+          const ctx = canvas.getContext('2d')!
+          ctx.drawImage(img, 0, 0)
+          return points.map((p) => Array.from(ctx.getImageData(Math.floor(p.x * canvas.width), Math.floor(p.y * canvas.height), 1, 1).data))
+        }
+        return { saved: await pixels(saved), screen: await pixels(screen) }
+      },
+      { saved: png.toString('base64'), screen: shown.toString('base64'), points },
+    )
+    points.forEach((p, i) => {
+      const [r, g, b, a] = samples.saved[i]
+      const [sr, sg, sb] = samples.screen[i]
+      expect(a, `${p.name}: drawn, not transparent`).toBe(255)
+      expect(Math.max(Math.abs(r - sr), Math.abs(g - sg), Math.abs(b - sb)), `${p.name}: as on screen`).toBeLessThan(24)
+    })
   })
 })

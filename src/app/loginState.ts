@@ -4,7 +4,7 @@
  * log or a URL). Reading it is `userId()` / `isSignedIn()` of globals.
  */
 import { credentials, storage } from '@/platform'
-import { CREDENTIAL_KEY, USER_ID_KEY } from './globals'
+import { CREDENTIAL_KEY, USER_ID_KEY, userId } from './globals'
 import type { MemberId } from '@/services/ops/login'
 
 /**
@@ -27,4 +27,13 @@ export function clearSignIn(): void {
 /** a WeChat reply's id that stands for "no account yet": 0, "0" or empty */
 export function isNoAccount(id: unknown): boolean {
   return id === 0 || id === '0' || id === '' || id === null || id === undefined
+}
+
+/**
+ * The signed-in member's password is now `password`: the stored credential
+ * follows it, since a credential from a password sign-in is that password and
+ * the servers take the password wherever they take the credential.
+ */
+export function followPassword(password: string): void {
+  if (password !== '' && userId() !== '') credentials.set(CREDENTIAL_KEY, password)
 }

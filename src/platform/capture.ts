@@ -28,6 +28,9 @@ const browserCapture: Capture = {
       fetchRequestInit: useCORS ? { mode: 'cors', credentials: 'omit' } : undefined,
       // the captured card is a fixed design: no fonts from style sheets of other origins
       skipFonts: true,
+      // the clone keeps the element's computed margin (a centring "auto" becomes pixels), which
+      // would shift the drawing inside a picture of the element's own size
+      style: { margin: '0' },
     })
   },
 }

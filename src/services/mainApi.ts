@@ -1,6 +1,7 @@
 import { apiUrl } from '@/app/settings'
 import { http, ui, type TransportError } from '@/platform'
 import { callerPage, forOwner, isLive, runAs, whenClosed } from '@/platform/router/calls'
+import { signInLost } from '@/app/signInLost'
 import type { MainBody, MainReply, Op } from './op'
 
 /** what a failed call fails with when the server answered with another status than 200 */
@@ -49,11 +50,14 @@ export async function callNewApi<Req, Res>(
     timer = undefined
     if (showing) endLoading()
   })
-  const report = (value: unknown) => {
-    endLoading()
+  const say = (value: unknown) => {
     if (showErrorDialog) {
       void runAs(owner, () => ui.modal({ title: '错误', content: JSON.stringify(value) ?? String(value), showCancel: false }))
     }
+  }
+  const report = (value: unknown) => {
+    endLoading()
+    say(value)
   }
 
   let res
@@ -74,8 +78,10 @@ export async function callNewApi<Req, Res>(
   const reply = res.data
   if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
     if (reply.err) {
-      report(reply.err)
-      throw reply.err
+      const err = reply.err
+      endLoading()
+      if (!signInLost(err, () => say(err))) say(err)
+      throw err
     }
     endLoading()
     return reply.data as Res

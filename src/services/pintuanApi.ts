@@ -10,6 +10,7 @@ import { CREDENTIAL_KEY, userId } from '@/app/globals'
 import { pt_baseUrl } from '@/app/settings'
 import { credentials, http, ui, type HttpResponse } from '@/platform'
 import { callerPage, forOwner, isLive, runAs, whenClosed, type Owner } from '@/platform/router/calls'
+import { signInLost } from '@/app/signInLost'
 import { ptEndpoints, type PtEndpointName, type PtEnvelope, type PtReplyOf, type PtRequestOf } from './pintuanEndpoints'
 
 export const LOADING_TEXT = '请稍后...'
@@ -111,10 +112,11 @@ export function msgOf(body: unknown): string {
 
 /** a toast without icon that blocks taps while it shows; `then` runs 1000 ms after it appeared */
 export function mytoast(text: string, then?: () => void): void {
-  if (text) ui.toast({ title: text, icon: 'none', mask: true })
+  const owner = callerPage()
+  const show = () => runAs(owner, () => ui.toast({ title: text, icon: 'none', mask: true }))
+  if (text && !signInLost(text, show)) show()
   if (!then) return
   // what follows the toast belongs to its page, and is dropped when that page has gone
-  const owner = callerPage()
   setTimeout(() => {
     if (isLive(owner)) runAs(owner, then)
   }, TOAST_THEN_MS)

@@ -24,6 +24,7 @@ import { userId } from '@/app/globals'
 import { usePageLife } from '@/composables/usePageLife'
 import { http, ui } from '@/platform'
 import { callerPage, forOwner, runAs, type Owner } from '@/platform/router/calls'
+import { signInLost } from '@/app/signInLost'
 import { FAILED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
 
 export interface ShopReply<T> {
@@ -121,10 +122,11 @@ export class ShopSession {
     const missing = def.yields && (test === 'code' || test === 'body') && isObject(body) && !('data' in body)
     if (passes(test, body) && !missing) return { ok: true, data: (reply.data ?? undefined) as Res | undefined, reply }
     const named = reply.code !== undefined && def.codes.includes(Number(reply.code))
-    if (!named) {
+    const refuse = () => {
       const text = refusalText(def as ShopEndpoint<unknown, Res>, reply, options.refused)
       if (text) toast(text)
     }
+    if (!named && !signInLost(reply.msg, refuse)) refuse()
     return { ok: false, data: undefined, reply }
   }
 

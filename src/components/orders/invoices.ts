@@ -78,23 +78,48 @@ export function emptyForm(): InvoiceTitleForm {
   return { type: 1, names: '', name: '', number: '', isDefault: false, address: '', phone: '', bankName: '', bankNumber: '' }
 }
 
-/** a person needs its name; a company its name and tax number; no format is checked */
+/** a person needs its name; a company its name and tax number; blanks count as nothing */
 export function canSave(form: InvoiceTitleForm): boolean {
-  return form.type === 2 ? form.names !== '' : form.name !== '' && form.number !== ''
+  return form.type === 2 ? form.names.trim() !== '' : form.name.trim() !== '' && form.number.trim() !== ''
 }
 
-/** every field goes, whatever the kind: a hidden field keeps what was typed into it */
+/**
+ * A taxpayer number: the 18-character unified social credit code, or one of
+ * the older 15-, 17- and 20-character numbers; digits and capital letters.
+ */
+export function isTaxNumber(text: string): boolean {
+  return /^(?:[0-9A-Z]{15}|[0-9A-Z]{17,18}|[0-9A-Z]{20})$/.test(text)
+}
+
+/** a mobile number, a landline with its area code (and extension), or a 400/800 line */
+export function isCompanyPhone(text: string): boolean {
+  return /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(?:-\d{1,6})?|[48]00-?\d{3}-?\d{4})$/.test(text)
+}
+
+/** what stops a company title from being saved, '' when nothing does; a person's hidden fields are not checked */
+export function formProblem(form: InvoiceTitleForm): string {
+  if (form.type === 2) return form.names.trim() ? '' : '请输入抬头名称'
+  if (!form.name.trim()) return '请输入公司抬头'
+  const number = form.number.trim().toUpperCase()
+  if (!number) return '请输入公司税号'
+  if (!isTaxNumber(number)) return '公司税号应为15、17、18或20位数字或大写字母'
+  const phone = form.phone.trim()
+  if (phone && !isCompanyPhone(phone)) return '请输入正确的公司电话'
+  return ''
+}
+
+/** every field goes, trimmed, whatever the kind: a hidden field keeps what was typed into it */
 export function addRequest(form: InvoiceTitleForm, 用户id: string): 添加抬头请求 {
   return {
     用户id,
-    公司抬头: form.name,
+    公司抬头: form.name.trim(),
     抬头类型: form.type === 1 ? '单位' : '个人',
-    公司税号: form.number,
+    公司税号: form.number.trim().toUpperCase(),
     是否默认: form.isDefault ? '是' : '否',
-    公司地址: form.address,
-    公司电话: form.phone,
-    开户银行: form.bankName,
-    开户账号: form.bankNumber,
-    抬头名称: form.names,
+    公司地址: form.address.trim(),
+    公司电话: form.phone.trim(),
+    开户银行: form.bankName.trim(),
+    开户账号: form.bankNumber.trim(),
+    抬头名称: form.names.trim(),
   }
 }

@@ -14,6 +14,8 @@ export function useStateTabs<Row extends object>(options: {
   const tab = ref(0)
   const rows = shallowRef<Row[]>([])
   const counts = ref<number[]>(Array.from({ length: options.tabs }, () => 0))
+  /** the shown tab's rows are the answer to its latest request (so an empty list is really empty) */
+  const loaded = ref(false)
   let latest = 0
 
   async function getInfo(): Promise<void> {
@@ -28,12 +30,14 @@ export function useStateTabs<Row extends object>(options: {
     }
     counts.value = next
     rows.value = all.filter((row) => options.tabOf(row) === tab.value)
+    loaded.value = true
   }
 
   /** a tap on the selected tab changes nothing */
   function handleChangeTab(index: number): Promise<void> {
     if (index === tab.value) return Promise.resolve()
     rows.value = []
+    loaded.value = false
     tab.value = index
     return getInfo()
   }
@@ -41,11 +45,12 @@ export function useStateTabs<Row extends object>(options: {
   /** back to the first tab and load, as when the page opened */
   function restart(): Promise<void> {
     rows.value = []
+    loaded.value = false
     tab.value = 0
     return getInfo()
   }
 
-  return { tab, rows, counts, getInfo, handleChangeTab, restart }
+  return { tab, rows, counts, loaded, getInfo, handleChangeTab, restart }
 }
 
 /** a lesson is used up when its hours left are 0 by value (0 or "0"); no value means hours left */

@@ -34,10 +34,13 @@ describe('matchSku', () => {
 })
 
 describe('chosenText', () => {
-  it('joins in group order, a group without a choice giving an empty part', () => {
+  it('joins the chosen values in group order, a group without a choice adding nothing', () => {
     const texts: string[] = []
-    texts[1] = 'L'
-    expect(chosenText(texts)).toBe(',L')
+    texts[1] = '500ml'
+    expect(chosenText(texts)).toBe('500ml')
+    texts[3] = 'L'
+    expect(chosenText(texts)).toBe('500ml,L')
     expect(chosenText(['绿', 'L'])).toBe('绿,L')
+    expect(chosenText([])).toBe('')
   })
 })

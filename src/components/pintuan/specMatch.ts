@@ -35,7 +35,9 @@ export function matchSku(groupCount: number, picks: ReadonlyArray<SpecPick | und
   return { kind: 'none' }
 }
 
-/** the chosen texts joined with ",", a group without a choice giving an empty part */
+/** the chosen texts in group order joined with ","; a group without a choice adds nothing */
 export function chosenText(texts: ReadonlyArray<string | undefined>): string {
-  return Array.from(texts, (t) => t ?? '').join(',')
+  return Array.from(texts, (t) => t ?? '')
+    .filter((t) => t !== '')
+    .join(',')
 }

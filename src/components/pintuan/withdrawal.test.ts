@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cashAmountError, taxText } from './withdrawal'
+import { cashAmountError, cashTaxText, taxText } from './withdrawal'
 
 describe('withdrawal tax', () => {
   it.each([
@@ -18,6 +18,17 @@ describe('withdrawal tax', () => {
     [1288.5, 6, '7.73'],
   ])('%s yuan at %s per mille → ￥ %s', (amount, rate, shown) => {
     expect(taxText(amount, rate)).toBe(shown)
+  })
+
+  it.each([
+    ['-5', '0.00'],
+    ['0.5', '0.00'],
+    ['20000', '0.00'],
+    ['abc', '0.00'],
+    ['100', '0.60'],
+    [1288.5, '7.73'],
+  ])('shown for a typed %j: ￥ %s, none for an amount that cannot be sent', (amount, shown) => {
+    expect(cashTaxText(amount, 6)).toBe(shown)
   })
 })
 

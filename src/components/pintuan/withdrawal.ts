@@ -53,3 +53,9 @@ export function cashAmountError(amount: string): string | null {
   if (!Number.isFinite(n) || n < MIN_CASH || n > MAX_CASH) return '提现金额不合法，请重新输入'
   return null
 }
+
+/** the tax shown for an amount typed for withdrawal: none ("0.00") while the amount could not be sent */
+export function cashTaxText(amount: unknown, perMille: unknown): string {
+  const typed = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount : ''
+  return cashAmountError(typed) === null ? taxText(typed, perMille) : '0.00'
+}

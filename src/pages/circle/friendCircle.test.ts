@@ -56,7 +56,7 @@ describe('feed tab', () => {
     expect(footer(o)).toBe('正在加载...')
     slow.land(reply([]))
     await o.settle()
-    expect(footer(o)).toBe('没有更多数据了')
+    expect(footer(o)).toBe('暂无动态')
   })
 
   it('each tab asks its own query; the nearby tab sends the stored position, or the fixed one without it', async () => {

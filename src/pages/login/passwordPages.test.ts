@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { credentials } from '@/platform'
 import { installTestPlatform, reply, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import SetPwd from './setPwd/setPwd.vue'
@@ -10,6 +11,7 @@ const OP = {
   set: '新jxk_会员端_login_setPwd_密码设置',
   sms: '新jxk_会员端_login_login_发送短信',
   reset: '新jxk_会员端_login_setPwds_忘记密码',
+  profile: '新jxk_会员端_my_setting_获得用户信息',
 }
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }
 
@@ -64,6 +66,7 @@ describe('first password', () => {
     await app.settle()
     expect(calls(t)[1]).toEqual([OP.set, { data: { 用户id: '10003', 密码: 'n3w' } }])
     expect(app.router.top?.route).toBe('pages/login/setPwdSuccess/setPwdSuccess')
+    expect(credentials.get('用户密码')).toBe('n3w')
   })
 
   it('a reply that lands after the member went back opens nothing', async () => {
@@ -139,6 +142,21 @@ describe('forgotten password', () => {
     await byText(app.page(), '确认', 'button').trigger('click')
     await app.settle()
     expect(calls(t)).toEqual([[OP.reset, { data: { 手机号: '', 新密码: '', 验证码: '' } }]])
+  })
+
+  it.each([
+    ['the signed-in member\'s own number: the credential follows', '13800000003', 'p2'],
+    ['another number: the credential stays', '13800000001', 'c'],
+  ])('a reset of %s', async (_what, phone, credential) => {
+    const app = await open('/pages/login/setPwds/setPwds', { [OP.reset]: true, [OP.profile]: { 手机号: '13800000003' } })
+    await app.type('phone', phone)
+    await app.type('code', '135790')
+    await app.type('password', 'p2')
+    await app.type('confirm', 'p2')
+    await byText(app.page(), '确认', 'button').trigger('click')
+    await app.settle()
+    expect(t.toasts).toEqual(['密码修改成功！'])
+    expect(credentials.get('用户密码')).toBe(credential)
   })
 
   it('a true reply toasts and opens sign-in 2000 ms later; a false one does nothing', async () => {

@@ -168,6 +168,14 @@ describe('chat', () => {
     expect(app.fetches()).toBe(2)
   })
 
+  it('the input takes at most the server\'s 500 characters and counts them while typing', async () => {
+    const app = await open('/pages/my/messageDetail?id=1')
+    expect(app.input().attributes('maxlength')).toBe('500')
+    expect(app.chat().find('[data-test="count"]').exists()).toBe(false)
+    await app.input().setValue('你好')
+    expect(app.chat().find('[data-test="count"]').text()).toBe('2/500')
+  })
+
   it('a failed send keeps the text and fetches nothing', async () => {
     const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => reply(null, '发送失败') })
     await app.input().setValue('你好')

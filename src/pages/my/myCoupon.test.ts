@@ -35,6 +35,21 @@ async function open(script: Script) {
 const ALL = [coupon('A', '未使用'), coupon('B', '已使用'), coupon('C', '已过期'), coupon('D', '未使用'), coupon('E', '作废')]
 
 describe('my coupons', () => {
+  it('a tab without coupons says so once its answer is in, not while it loads', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined
+    const app = await open({ [LIST]: () => new Promise((resolve) => (answer = resolve)) })
+    expect(app.page().find('[data-test="empty"]').exists()).toBe(false)
+    answer(reply([coupon('B', '已使用')]))
+    await app.settle()
+    expect(app.page().find('[data-test="empty"]').text()).toBe('暂无待使用的优惠券')
+    expect(app.stores()).toEqual([])
+
+    scriptApi(t, { [LIST]: [coupon('B', '已使用')] })
+    await app.tap('已使用')
+    expect(app.stores()).toEqual(['B'])
+    expect(app.page().find('[data-test="empty"]').exists()).toBe(false)
+  })
+
   it('shows each state on its own tab, in reply order; an unknown state on none', async () => {
     const app = await open({ [LIST]: ALL })
     expect(calls(t, LIST)).toEqual([[LIST, { user_id: null, data: { 用户id: '10001' } }]])

@@ -113,15 +113,36 @@ describe('my lessons', () => {
     await app.tap('已用完(1)')
     await app.tap('删除', app.page().find('.my-lesson__cell'))
     expect(calls(t, DEL)).toEqual([[DEL, { data: { 用户id: '10001', 课程销售id: 2 } }]])
+    // a used-up lesson asks nothing
+    expect(t.modals).toEqual([])
     expect(app.tabs()).toEqual(['待使用(1)', '已用完(0)'])
     expect(app.page().find('.orders-tabs__tab--active').text()).toBe('待使用(1)')
     expect(app.names()).toEqual(['课1'])
   })
 
+  it.each([
+    ['cancelled: nothing is sent and the lesson stays', false, 0, ['课1']],
+    ['confirmed: the lesson goes', true, 1, []],
+  ])('a lesson with classes left asks first; %s', async (_what, confirm, sent, names) => {
+    let rows = [row(1, 3)]
+    const app = await open({
+      [LIST]: () => reply(rows),
+      [DEL]: () => {
+        rows = []
+        return reply(true)
+      },
+    })
+    t.modalAnswers.push(confirm)
+    await app.tap('删除', app.page().find('.my-lesson__cell'))
+    expect(t.modals[0]).toMatchObject({ title: '删除课程', content: '该课程还剩3课时，删除后将无法使用和核销，确定删除吗？' })
+    expect(calls(t, DEL)).toHaveLength(sent)
+    expect(app.names()).toEqual(names)
+  })
+
   it('a failed deletion keeps the row and reloads nothing', async () => {
     const app = await open({ [LIST]: [row(1, 3)], [DEL]: () => reply(null, '删除失败') })
     await app.tap('删除', app.page().find('.my-lesson__cell'))
-    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
+    expect(t.modals.map((m) => m.title)).toEqual(['删除课程', '错误'])
     expect(calls(t, LIST)).toHaveLength(1)
     expect(app.names()).toEqual(['课1'])
   })

@@ -82,7 +82,7 @@ describe('password page', () => {
     expect(calls(t, OP.change)).toEqual([])
   })
 
-  it('a change shows "密码修改成功！" and 2000 ms later opens account security on top; the credential stays', async () => {
+  it('a change shows "密码修改成功！" and 2000 ms later opens account security on top; the credential follows the new password', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const app = await open()
     await app.tap('输入验证码修改')
@@ -100,7 +100,8 @@ describe('password page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await app.settle()
     expect(app.stack()).toEqual(['pages/my/setPwd', 'pages/my/accountSecurity'])
-    expect(credentials.get('用户密码')).toBe(SIGNED_IN.credentials.用户密码)
+    // changed by code, the old password the credential may be is gone on the server
+    expect(credentials.get('用户密码')).toBe('n3wpass')
   })
 
   it.each([
@@ -114,6 +115,7 @@ describe('password page', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(t.toasts).toEqual([])
     expect(app.stack()).toEqual(['pages/my/setPwd'])
+    expect(credentials.get('用户密码')).toBe(SIGNED_IN.credentials.用户密码)
     expect((app.page().find('input[placeholder="请输入旧密码"]').element as HTMLInputElement).value).toBe('wrong')
   })
 

@@ -59,8 +59,8 @@ describe('settings page', () => {
   })
 
   it('a failed profile load keeps the default picture, no nickname and no version', async () => {
-    const app = await open({ [OP.profile]: () => reply(null, '用户不存在') })
-    expect(t.modals).toEqual([{ title: '错误', content: '"用户不存在"', showCancel: false }])
+    const app = await open({ [OP.profile]: () => reply(null, '服务器忙') })
+    expect(t.modals).toEqual([{ title: '错误', content: '"服务器忙"', showCancel: false }])
     expect(app.avatarSrc()).toBe('/static/image/pic.png')
     expect(app.nameRow()).toBe('')
     expect(app.page().find('.setting__version-row .van-cell__value').text()).toBe('')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { imagePreview, memoryImagePreview } from '@/platform/imagePreview'
 import { installTestPlatform, reply, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
-import { canSave, detailType, emptyForm, type InvoiceTitleForm } from '@/components/orders/invoices'
+import { canSave, detailType, emptyForm, formProblem, type InvoiceTitleForm } from '@/components/orders/invoices'
 import { SIGNED_IN, byText, calls, scriptApi, type Script } from '@/pages/my/accountTestKit'
 import InvoiceList from './invoiceList.vue'
 import InvoiceTitleDetail from '../invoiceTitleDetail/invoiceTitleDetail.vue'
@@ -64,9 +64,34 @@ describe('invoice helpers', () => {
     ['company with the title only', { type: 1, name: 'A' }, false],
     ['person with a name', { type: 2, names: 'P' }, true],
     ['person with company fields only', { type: 2, name: 'A', number: 'N' }, false],
-    ['a blank counts as typed', { type: 2, names: ' ' }, true],
+    ['person with blanks only', { type: 2, names: '  ' }, false],
+    ['company with a blank title', { type: 1, name: ' \u3000', number: 'N' }, false],
   ] as const)('"保存" for a %s: %s', (_, patch, expected) => {
     expect(canSave({ ...emptyForm(), ...patch } as InvoiceTitleForm)).toBe(expected)
+  })
+
+  it.each([
+    ['an 18-character credit code', { number: '91530100MA6K8ABC1X' }, ''],
+    ['a lower-case credit code, set right', { number: ' 91530100ma6k8abc1x ' }, ''],
+    ['an old 15-digit number', { number: '530102123456789' }, ''],
+    ['an old 17- or 20-character number', { number: '53010212345678901' }, ''],
+    ['a 20-character number', { number: '5301021234567890123X' }, ''],
+    ['letters', { number: 'abc' }, '公司税号应为15、17、18或20位数字或大写字母'],
+    ['16 characters', { number: '5301021234567890' }, '公司税号应为15、17、18或20位数字或大写字母'],
+    ['a sign inside', { number: '91530100-MA6K8ABC' }, '公司税号应为15、17、18或20位数字或大写字母'],
+    ['no phone', { phone: '  ' }, ''],
+    ['a mobile', { phone: '13800000001' }, ''],
+    ['a landline', { phone: '0871-63123456' }, ''],
+    ['a landline with extension', { phone: '087163123456-808' }, ''],
+    ['a 400 line', { phone: '400-123-4567' }, ''],
+    ['words for a phone', { phone: 'not-a-phone' }, '请输入正确的公司电话'],
+    ['a short number', { phone: '12345' }, '请输入正确的公司电话'],
+  ])('a company title with %s: %j', (_, patch, problem) => {
+    expect(formProblem({ ...emptyForm(), name: '岚途科技', number: '91530100MA6K8ABC1X', ...patch })).toBe(problem)
+  })
+
+  it("a person's hidden company fields are not checked", () => {
+    expect(formProblem({ ...emptyForm(), type: 2, names: '林晓', number: 'abc', phone: 'x' })).toBe('')
   })
 
   it.each([
@@ -205,6 +230,27 @@ describe('add-title page', () => {
     expect(save(app).attributes('disabled')).toBeUndefined()
   })
 
+  it('a company of blanks cannot save; a bad tax number or phone is said before sending; fields go trimmed', async () => {
+    const app = await open(`/${ROUTES.add}`, { [ADD]: true })
+    await field(app, '公司抬头').setValue('   ')
+    await field(app, '公司税号').setValue('abc')
+    expect(save(app).attributes('disabled')).toBeDefined()
+    await field(app, '公司抬头').setValue(' 岚途科技 ')
+    await save(app).trigger('click')
+    await app.settle()
+    expect(t.toasts).toEqual(['公司税号应为15、17、18或20位数字或大写字母'])
+    await field(app, '公司税号').setValue('91530100ma6k8abc1x')
+    await field(app, '公司电话').setValue('not-a-phone')
+    await save(app).trigger('click')
+    await app.settle()
+    expect(t.toasts.at(-1)).toBe('请输入正确的公司电话')
+    expect(calls(t, ADD)).toEqual([])
+    await field(app, '公司电话').setValue(' 0871-63123456 ')
+    await save(app).trigger('click')
+    await app.settle()
+    expect(calls(t, ADD)[0][1]).toMatchObject({ data: { 公司抬头: '岚途科技', 公司税号: '91530100MA6K8ABC1X', 公司电话: '0871-63123456' } })
+  })
+
   it('a person saved after typing a company sends every field, then toasts and opens the list', async () => {
     const app = await open(`/${ROUTES.add}`, { [ADD]: true })
     await field(app, '公司抬头').setValue('岚途科技')
@@ -226,7 +272,7 @@ describe('add-title page', () => {
   ])('%s keeps the form filled and opens nothing', async (_, answer, modals) => {
     const app = await open(`/${ROUTES.add}`, { [ADD]: answer })
     await field(app, '公司抬头').setValue('岚途科技')
-    await field(app, '公司税号').setValue('915301')
+    await field(app, '公司税号').setValue('91530100MA6K8ABC1X')
     await save(app).trigger('click')
     await app.settle()
     expect(t.modals.map((m) => m.title)).toEqual(modals)
