@@ -145,7 +145,7 @@ describe('VIP payment result', () => {
     vi.useFakeTimers()
     let n = 0
     const h = await open(`${route}?id=60001`, { [state]: () => ({ 付款状态: ++n < 3 ? '未付款' : '已付款' }), [detailsOp]: details })
-    expect(h.page().text()).toBe('')
+    expect(h.page().find('[data-test="state-line"]').text()).toBe('支付结果确认中…')
     await vi.advanceTimersByTimeAsync(2000)
     await h.settle()
     const asked = calls(h.t).filter(([op]) => op === state)
