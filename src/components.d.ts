@@ -15,6 +15,7 @@ declare module 'vue' {
     AccountLocalCodeField: typeof import('./components/account/AccountLocalCodeField.vue')['default']
     AccountPasswordField: typeof import('./components/account/AccountPasswordField.vue')['default']
     AccountPictureUploader: typeof import('./components/account/AccountPictureUploader.vue')['default']
+    AppLoadFailed: typeof import('./components/app/AppLoadFailed.vue')['default']
     AppNavBar: typeof import('./components/app/AppNavBar.vue')['default']
     AppStateLine: typeof import('./components/app/AppStateLine.vue')['default']
     CircleFollowList: typeof import('./components/circle/CircleFollowList.vue')['default']
