@@ -121,6 +121,17 @@ describe('cart totals', () => {
     expect(sent('sbumitCartOrder')).toHaveLength(1)
   })
 
+  it('an opening load without reply is no empty cart; the retry shows the lines', async () => {
+    const cart = useCart(new ShopSession())
+    t.onRequest = () => Promise.reject({ errMsg: 'request:fail' })
+    await cart.init()
+    expect(cart.unreached.value).toBe(true)
+    serve({ getMyCartList: { code: 1, data: [line(1, '10.00', 1, 1)] } })
+    await cart.init()
+    expect(cart.unreached.value).toBe(false)
+    expect(cart.totalPrice.value).toBe('10.00')
+  })
+
   it('an empty cart toasts and totals 0.00', async () => {
     const cart = await openCart([])
     expect(cart.rows.value).toEqual([])

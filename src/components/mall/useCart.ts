@@ -70,6 +70,8 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   const dislogShow = ref(false)
   const settling = ref(false)
   const deleting = ref(false)
+  /** the opening load got no reply: an empty cart would not be true */
+  const unreached = ref(false)
   const totalPrice = computed(() => fenToYuan(selectedTotalFen(rows.value)))
   let generation = 0
 
@@ -77,6 +79,7 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     const asked = ++generation
     const r = await shop.call(getMyCartList, {}, first ? { indicator: 'short', refused: EMPTY_CART_TOAST } : { refused: false, failed: false })
     if (asked !== generation) return
+    unreached.value = !r.reply && !rows.value.length
     if (r.ok) rows.value = cartRowsOf(r.data)
     else if (r.reply) rows.value = []
   }
@@ -190,5 +193,5 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     state.value = state.value === 0 ? 1 : 0
   }
 
-  return { rows, isAll, state, dislogShow, settling, deleting, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation }
+  return { rows, isAll, state, dislogShow, settling, deleting, unreached, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation }
 }
