@@ -74,10 +74,11 @@ describe('waiting for the payment on the result page', () => {
     expect(sent()).toHaveLength(1)
   })
 
-  it('draws nothing while waiting; 29 unpaid answers and then paid make 30 queries, a second apart', async () => {
+  it('says it is confirming while waiting; 29 unpaid answers and then paid make 30 queries, a second apart', async () => {
     script([...Array(29).fill('未付款'), '已付款'])
     const app = await open()
-    expect(app.top().text()).toBe('')
+    expect(app.top().text()).toContain('支付结果')
+    expect(app.top().find('[data-test="state-line"]').text()).toBe('支付结果确认中…')
     await vi.advanceTimersByTimeAsync(999)
     expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -101,6 +102,36 @@ describe('waiting for the payment on the result page', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(sent()).toHaveLength(30)
     expect(app.router.top?.route).toBe('pages/index/payResult/payResult')
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('暂未查到支付结果')
+  })
+
+  it('"刷新" after the time-out waits again and shows the success once the server confirms', async () => {
+    script([...Array(30).fill('未付款'), '已付款'])
+    const app = await open()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sent()).toHaveLength(30)
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent()).toHaveLength(31)
+    expect(app.top().text()).toContain('支付成功')
+    expect(sent(DETAILS)).toHaveLength(1)
+  })
+
+  it('"返回" leaves the result page for the page below', async () => {
+    t.onRequest = () => reply(null, '订单不存在')
+    const app = await open()
+    await app.top().find('[data-test="state-back"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.router.stack.map((e) => e.route)).toEqual(['pages/index/orderBuy/orderBuy'])
+  })
+
+  it.each(['', 'abc', '0', '-3', '1.5'])('an id that names no sale (%j) asks nothing and says so', async (id) => {
+    script(['已付款'])
+    const app = await open('pages/index/payResult/payResult', id)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sent()).toEqual([])
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('未找到该订单')
+    expect(app.top().find('[data-test="state-back"]').exists()).toBe(true)
   })
 
   it('answers slower than a second never overlap: the next query waits for the answer', async () => {
@@ -128,13 +159,16 @@ describe('waiting for the payment on the result page', () => {
     expect(t.modals).toEqual([])
   })
 
-  it('a failed query shows the error modal and ends the wait in the empty view', async () => {
+  it('a failed query shows the error modal and ends the wait with the state line and "刷新"', async () => {
     t.onRequest = () => reply(null, '订单不存在')
     const app = await open()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(sent()).toHaveLength(1)
     expect(t.modals.map((m) => m.title)).toEqual(['错误'])
-    expect(app.top().text()).toBe('')
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('暂未查到支付结果')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent()).toHaveLength(2)
   })
 
   it('the pass result page asks by 通卡销售id and shows the order time as received', async () => {

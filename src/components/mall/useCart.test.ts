@@ -65,17 +65,71 @@ describe('cart totals', () => {
 
   it('prices a new quantity only once the server took it; an unchosen line leaves the total', async () => {
     const cart = await openCart([line(1, '10.00', 1, 1), line(2, '5.50', 1, 0)])
-    let reply: unknown = new Promise(() => undefined)
-    serve({ updateCart: () => reply })
-    void cart.changeQuantity(cart.rows.value[0], 2)
+    let answer!: (r: HttpResponse) => void
+    serve({ updateCart: () => new Promise<HttpResponse>((r) => (answer = r)) })
+    const first = cart.changeQuantity(cart.rows.value[0], 2)
     expect(cart.rows.value[0].quantity).toBe(2)
     expect(cart.totalPrice.value).toBe('10.00')
+    answer({ statusCode: 200, data: { code: 1, msg: '成功', data: null }, header: {} })
+    await first
+    expect(cart.totalPrice.value).toBe('20.00')
 
-    reply = { code: 1, msg: '成功', data: null }
-    await cart.changeQuantity(cart.rows.value[0], 3)
-    expect(cart.totalPrice.value).toBe('30.00')
+    serve({ updateCart: { code: 1, msg: '成功', data: null } })
     await cart.changeQuantity(cart.rows.value[1], 4)
-    expect(cart.totalPrice.value).toBe('30.00')
+    expect(cart.totalPrice.value).toBe('20.00')
+  })
+
+  it('changes of one line go out one at a time; the server ends with what the box shows', async () => {
+    const cart = await openCart([line(1, '10.00', 2, 1), line(2, '1.00', 1, 1)])
+    const answers: Array<(r: HttpResponse) => void> = []
+    serve({ updateCart: () => new Promise<HttpResponse>((r) => answers.push(r)) })
+    const ok = () => answers.shift()!({ statusCode: 200, data: { code: 1, msg: '成功', data: null }, header: {} })
+    const row = cart.rows.value[0]
+    // "+" three times and a line tap while the first request is slow
+    const taps = [cart.changeQuantity(row, 3), cart.changeQuantity(row, 4), cart.clickItem(row), cart.changeQuantity(row, 5)]
+    // another line is not held up by this one
+    const other = cart.changeQuantity(cart.rows.value[1], 2)
+    await Promise.resolve()
+    expect(sent('updateCart')).toEqual([
+      { uid: '10001', id: 1, quantity: 3, selectType: 1 },
+      { uid: '10001', id: 2, quantity: 2, selectType: 1 },
+    ])
+    ok()
+    ok()
+    await other
+    await new Promise((r) => setTimeout(r, 0))
+    // the waiting changes went as one request, with the line as it stands
+    expect(sent('updateCart').slice(2)).toEqual([{ uid: '10001', id: 1, quantity: 5, selectType: 0 }])
+    expect(row.pricedQuantity).toBe(3)
+    ok()
+    await Promise.all(taps)
+    expect(sent('updateCart')).toHaveLength(3)
+    expect([row.quantity, row.pricedQuantity]).toEqual([5, 5])
+    expect(cart.totalPrice.value).toBe('2.00')
+  })
+
+  it('"结算" waits until the server has every change', async () => {
+    const cart = await openCart([line(1, '10.00', 1, 1)])
+    let answer!: (r: HttpResponse) => void
+    serve({ updateCart: () => new Promise<HttpResponse>((r) => (answer = r)), sbumitCartOrder: { code: -1, msg: '', data: null } })
+    void cart.changeQuantity(cart.rows.value[0], 2)
+    const settling = cart.settlement()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent('sbumitCartOrder')).toEqual([])
+    answer({ statusCode: 200, data: { code: 1, msg: '成功', data: null }, header: {} })
+    await settling
+    expect(sent('sbumitCartOrder')).toHaveLength(1)
+  })
+
+  it('an opening load without reply is no empty cart; the retry shows the lines', async () => {
+    const cart = useCart(new ShopSession())
+    t.onRequest = () => Promise.reject({ errMsg: 'request:fail' })
+    await cart.init()
+    expect(cart.unreached.value).toBe(true)
+    serve({ getMyCartList: { code: 1, data: [line(1, '10.00', 1, 1)] } })
+    await cart.init()
+    expect(cart.unreached.value).toBe(false)
+    expect(cart.totalPrice.value).toBe('10.00')
   })
 
   it('an empty cart toasts and totals 0.00', async () => {

@@ -3,6 +3,10 @@
  * selection and quantity change goes to it at once, and after a change it
  * refused (or that got no reply) the cart reloads, so what the page shows
  * is what "结算" orders. Totals are whole fen.
+ *
+ * Changes of one line go to the server one at a time: while one is out, the
+ * next waits and then sends the line as it stands, so the last request the
+ * server sees is the line the member sees, whatever order replies come in.
  */
 import { computed, ref } from 'vue'
 import { ui } from '@/platform'
@@ -66,6 +70,8 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   const dislogShow = ref(false)
   const settling = ref(false)
   const deleting = ref(false)
+  /** the opening load got no reply: an empty cart would not be true */
+  const unreached = ref(false)
   const totalPrice = computed(() => fenToYuan(selectedTotalFen(rows.value)))
   let generation = 0
 
@@ -73,6 +79,7 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     const asked = ++generation
     const r = await shop.call(getMyCartList, {}, first ? { indicator: 'short', refused: EMPTY_CART_TOAST } : { refused: false, failed: false })
     if (asked !== generation) return
+    unreached.value = !r.reply && !rows.value.length
     if (r.ok) rows.value = cartRowsOf(r.data)
     else if (r.reply) rows.value = []
   }
@@ -81,18 +88,62 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   /** after a failed change: show what the server holds */
   const reload = () => load(false)
 
+  /** per line: the request out now, and whether a change waits behind it */
+  const lines = new Map<ShopId, { out: Promise<void>; waiting: null | { quantity: boolean } }>()
+
+  async function send(row: CartRow, quantityChanged: boolean) {
+    // a reload replaced the line: the server's cart is shown, nothing is left to send
+    if (!rows.value.includes(row)) return
+    const quantity = row.quantity
+    const r = await shop.call(
+      updateCart,
+      { id: row.id, quantity, selectType: row.selected ? 1 : 0 },
+      quantityChanged ? { indicator: 'long' } : { test: 'msg', indicator: 'long' },
+    )
+    if (r.ok) row.pricedQuantity = quantity
+    else await reload()
+  }
+
+  /** sends the line now, or once the request out for it has come back */
+  function sync(row: CartRow, quantityChanged: boolean): Promise<void> {
+    const line = lines.get(row.id)
+    // one request waits per line at most: it sends whatever the line holds when it goes
+    if (line?.waiting) {
+      line.waiting.quantity ||= quantityChanged
+      return line.out
+    }
+    const waiting = { quantity: quantityChanged }
+    const entry = line ?? { out: Promise.resolve(), waiting: null }
+    const run = () => {
+      entry.waiting = null
+      return send(row, waiting.quantity)
+    }
+    let out: Promise<void>
+    if (line) {
+      entry.waiting = waiting
+      out = line.out.then(run)
+    } else out = run()
+    out = out.finally(() => {
+      if (entry.out === out) lines.delete(row.id)
+    })
+    entry.out = out
+    lines.set(row.id, entry)
+    return out
+  }
+
+  /** every line change has had its answer */
+  async function settled() {
+    while (lines.size) await Promise.all([...lines.values()].map((l) => l.out))
+  }
+
   async function clickItem(row: CartRow) {
     row.selected = !row.selected
-    const r = await shop.call(updateCart, { id: row.id, quantity: row.quantity, selectType: row.selected ? 1 : 0 }, { test: 'msg', indicator: 'long' })
-    if (!r.ok) await reload()
+    await sync(row, false)
   }
 
   async function changeQuantity(row: CartRow, value: number) {
-    const quantity = Math.max(1, Math.floor(value) || 1)
-    row.quantity = quantity
-    const r = await shop.call(updateCart, { id: row.id, quantity, selectType: row.selected ? 1 : 0 }, { indicator: 'long' })
-    if (r.ok) row.pricedQuantity = quantity
-    else await reload()
+    row.quantity = Math.max(1, Math.floor(value) || 1)
+    await sync(row, true)
   }
 
   async function selectAll(checked: boolean) {
@@ -119,6 +170,11 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     if (settling.value) return
     settling.value = true
     try {
+      // the order is made of what the server holds: let it hear every change first
+      if (lines.size) {
+        await settled()
+        if (!alive()) return
+      }
       const r = await shop.call(sbumitCartOrder, {}, { indicator: 'long' })
       if (!alive()) return
       const code = Number(r.reply?.code)
@@ -137,5 +193,5 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     state.value = state.value === 0 ? 1 : 0
   }
 
-  return { rows, isAll, state, dislogShow, settling, deleting, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation }
+  return { rows, isAll, state, dislogShow, settling, deleting, unreached, totalPrice, init, clickItem, changeQuantity, selectAll, deleteCar, settlement, operation }
 }

@@ -9,6 +9,7 @@ import { vip购买, vip购买页价格, 商城vip购买, 商城vip购买页价�
 import { 分转元 } from '@/lib/money'
 import { 整分 } from '@/lib/coupons'
 import { usePayment } from '@/composables/usePayment'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import { onLoad } from '@/platform/router'
 import { defaultPic } from './memberTab'
 import { VIP_MAX_QUANTITY } from './memberTexts'
@@ -46,11 +47,12 @@ export function useVipBuy() {
     request: (支付类型) => ({ 用户id: userId(), 类型: null, 购买时课时数: orderInfo.classLength, 支付类型, 数量: value.value }),
     resultRoute: 'pages/my/payResultVip',
   })
-  onLoad(async () => {
+  const { state: priceState, run: loadPrice } = useFirstLoad(async () => {
     const reply = await callNewApi(vip购买页价格, { user_id: null, data: {} })
     fill(reply?.vip价格, '岚途健vip卡')
   })
-  return { goodsInfo, orderInfo, payInfo_pirce, value, total, maxQuantity: VIP_MAX_QUANTITY, ...pay }
+  onLoad(() => loadPrice())
+  return { goodsInfo, orderInfo, payInfo_pirce, value, total, maxQuantity: VIP_MAX_QUANTITY, priceState, loadPrice, ...pay }
 }
 
 /** pages/my/vipBuySc: one mall VIP card */
@@ -62,9 +64,10 @@ export function useVipBuySc() {
     request: (支付类型) => ({ 用户id: userId(), 购买时课时数: orderInfo.classLength, 支付类型 }),
     resultRoute: 'pages/my/payResultVipSc',
   })
-  onLoad(async () => {
+  const { state: priceState, run: loadPrice } = useFirstLoad(async () => {
     const reply = await callNewApi(商城vip购买页价格, { user_id: null, data: {} })
     fill(reply?.商城vip价格, '岚途健商城vip卡')
   })
-  return { goodsInfo, orderInfo, payInfo_pirce, total, ...pay }
+  onLoad(() => loadPrice())
+  return { goodsInfo, orderInfo, payInfo_pirce, total, priceState, loadPrice, ...pay }
 }

@@ -184,6 +184,29 @@ describe('home tab position', () => {
   })
 })
 
+describe('a late position answer', () => {
+  const cities = [{ 城市名字: '大理', 拼音首字母: 'D', 经度: '100.23', 纬度: '25.6' }]
+
+  it('arriving after the member chose a city changes neither the label nor the stored position', async () => {
+    const t = installTestPlatform({ store: { 用户id: '10001' }, credentials: { 用户密码: 'secret' } })
+    scriptApi(t, { ...pagesOf([[lesson(1)]], [[venue(1)]]), [OP.cities]: { 城市信息: cities, 热门城市: [] } })
+    const gps = locationDouble(HERE)
+    gps.hold = true
+    const app = mountPages({ [HOME]: Index, 'pages/index/chooseAddress/chooseAddress': ChooseAddress })
+    await app.router.reLaunch(`/${HOME}`)
+    await app.settle()
+    await app.router.navigateTo('/pages/index/chooseAddress/chooseAddress')
+    await app.settle()
+    await app.wrapper.find('[data-test="city-row"]').trigger('click')
+    await app.settle()
+    gps.release()
+    await app.settle()
+    const home = app.wrapper.find(`.page-layer[data-route="${HOME}"]`)
+    expect(home.find('[data-test="city"]').text()).toBe('大理')
+    expect([t.store.get('当前位置纬度'), t.store.get('当前位置经度')]).toEqual(['25.6', '100.23'])
+  })
+})
+
 describe('daily check-in', () => {
   const cellsOn = () => [...document.body.querySelectorAll('[data-test="sign-in-cell"]')].filter((c) => c.classList.contains('sign-in__cell--on')).length
   const streak = () => document.body.querySelector('.sign-in__streak')?.textContent

@@ -182,11 +182,13 @@ describe('favourites', () => {
     expect(names()).toEqual(['爵士舞'])
   })
 
-  it('a reply without a list or a failed load shows no rows and no text', async () => {
+  it('a reply without a list shows no rows; a failed load says so and offers a retry', async () => {
     const missing = await open({ [OP.query]: { 商家: [] } })
     expect(missing.names()).toEqual([])
+    expect(missing.page().find('.fav__list').text()).toBe('暂无收藏')
     const failed = await open({ [OP.query]: failure() })
     expect(failed.names()).toEqual([])
-    expect(failed.page().find('.fav__list').text()).toBe('')
+    expect(failed.page().find('[data-test="state-line"]').text()).toContain('收藏加载失败')
+    expect(failed.page().find('[data-test="state-retry"]').exists()).toBe(true)
   })
 })

@@ -120,6 +120,17 @@ describe('VIP purchase', () => {
     expect(paid).toHaveLength(1)
     expect(h.t.toasts).toEqual(['购买失败'])
     expect(h.router.top?.route).toBe('pages/my/vipBuy')
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+  })
+
+  it('"重新加载" after a failed price asks again and shows it', async () => {
+    let fails = true
+    const h = await open('pages/my/vipBuy', { ...script, [OP.price]: () => (fails ? failure('网络繁忙') : (script[OP.price] as object)) })
+    fails = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(total(h)).toBe('￥99.00')
   })
 
   it('the mall VIP card: one card by WeChat Pay, a body without 类型 or 数量', async () => {
@@ -145,7 +156,7 @@ describe('VIP payment result', () => {
     vi.useFakeTimers()
     let n = 0
     const h = await open(`${route}?id=60001`, { [state]: () => ({ 付款状态: ++n < 3 ? '未付款' : '已付款' }), [detailsOp]: details })
-    expect(h.page().text()).toBe('')
+    expect(h.page().find('[data-test="state-line"]').text()).toBe('支付结果确认中…')
     await vi.advanceTimersByTimeAsync(2000)
     await h.settle()
     const asked = calls(h.t).filter(([op]) => op === state)

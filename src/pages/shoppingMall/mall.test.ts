@@ -6,6 +6,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { payment } from '@/platform/payment'
 import { mountPages } from '@/test/app'
 import ShoppingMall from './shoppingMall.vue'
+import ShopAll from './shopAll/shopAll.vue'
 import ProductDetils from './productDetils/productDetils.vue'
 import AckOrder from './ackOrder/ackOrder.vue'
 import PaySuccess from './paySuccess/paySuccess.vue'
@@ -119,10 +120,46 @@ describe('mall tab', () => {
     expect(app.top().findAll('[data-test="product"]')).toHaveLength(2)
   })
 
-  it('keeps the skeleton when the home data fails', async () => {
-    const app = await open(R.mall, { getHomeInfo: 'no reply' }, { [R.mall]: ShoppingMall })
-    expect(app.top().find('[data-test="skeleton"]').exists()).toBe(true)
-    expect(t.toasts).toEqual(['服务器异常！'])
+  it.each([
+    ['no reply', 'no reply', '服务器异常！'],
+    ['an error body', { code: 0, data: null }, '发生了错误！'],
+    ['a body that is no object', 'oops', '发生了错误！'],
+  ])('a failed first load (%s) toasts, offers a retry, and the next show retries too', async (_, first, toast) => {
+    let answers = [first, first, { code: 1, data: HOME }]
+    const app = await open(R.mall, { getHomeInfo: () => answers.shift() }, { [R.mall]: ShoppingMall, [R.shopAll]: stub('all') })
+    expect(t.toasts).toEqual([toast])
+    expect(app.top().find('[data-test="skeleton"]').exists()).toBe(false)
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('加载失败')
+    await app.tap(app.top().find('[data-test="state-retry"]'))
+    expect(sent('getHomeInfo')).toHaveLength(2)
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(true)
+    // leave the tab and come back: the third ask succeeds
+    await app.router.navigateTo('/pages/shoppingMall/shopAll/shopAll')
+    await app.router.navigateBack()
+    await app.settle()
+    expect(sent('getHomeInfo')).toHaveLength(3)
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
+    // loaded once: showing it again asks nothing
+    answers = []
+    await app.router.navigateTo('/pages/shoppingMall/shopAll/shopAll')
+    await app.router.navigateBack()
+    await app.settle()
+    expect(sent('getHomeInfo')).toHaveLength(3)
+  })
+})
+
+describe('categories page', () => {
+  it('an error-bodied first load stays on the page with a retry; the retry fills the tabs', async () => {
+    const answers: unknown[] = [{ code: 0, data: null }, { code: 1, data: HOME }]
+    const app = await open(R.shopAll, { getHomeInfo: () => answers.shift() }, { [R.shopAll]: ShopAll })
+    expect(app.route()).toBe(R.shopAll)
+    expect(t.toasts).toEqual(['发生了错误！'])
+    expect(app.top().text()).toContain('分类')
+    expect(app.top().find('[data-test="state-back"]').exists()).toBe(true)
+    await app.tap(app.top().find('[data-test="state-retry"]'))
+    expect(app.top().findAll('.van-tab').map((w) => w.text())).toEqual(['器材', '补剂'])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
   })
 })
 

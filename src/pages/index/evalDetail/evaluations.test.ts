@@ -31,6 +31,29 @@ async function open(url: string, script: Script) {
   return { ...app, page }
 }
 
+describe('a failed first load', () => {
+  it.each([
+    [LIST, OP.list, { 评价信息: [evaluation(301)] }, '评价加载失败', 'eval-card'],
+    [DETAIL, OP.detail, { 评价信息: evaluation(301), 评价回复列表: [] }, '评论加载失败', 'eval-card'],
+  ])('%s says so under its title bar; the retry asks again and shows the reply', async (route, op, good, text, shown) => {
+    let fail = true
+    const { t, page, settle } = await open(`/${route}?id=987654`, { [op]: () => (fail ? failure('不存在') : good) })
+    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
+    expect(page().find('.van-nav-bar').exists()).toBe(true)
+    expect(page().find('[data-test="state-line"]').text()).toContain(text)
+    fail = false
+    await page().find('[data-test="state-retry"]').trigger('click')
+    await settle()
+    expect(page().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(page().findAll(`[data-test="${shown}"]`)).toHaveLength(1)
+  })
+
+  it('an empty list says there is nothing yet', async () => {
+    const { page } = await open(`/${LIST}?id=103`, { [OP.list]: { 评价信息: [] } })
+    expect(page().find('[data-test="empty"]').text()).toBe('暂无评价')
+  })
+})
+
 describe('evaluation list', () => {
   it('shows every evaluation at once, in reply order, with the bare reply count', async () => {
     const many = Array.from({ length: 25 }, (_, i) => evaluation(301 + i))

@@ -180,7 +180,22 @@ describe('lesson page: loading', () => {
     // what goes over the wire
     expect(JSON.parse(JSON.stringify(calls(t)[0][1]))).toEqual({ data: { 用户id: '10001', 课程id: null }, user_id: null })
     expect(t.modals[0].content).toBe('"课程不存在"')
-    expect(page().find('[data-test="buy"]').exists()).toBe(true)
+    // the empty frames are covered by the title bar and a line that says what happened
+    const failed = page().find('[data-test="load-failed"]')
+    expect(failed.find('.van-nav-bar__title').text()).toBe('课程介绍')
+    expect(failed.find('[data-test="state-line"]').text()).toContain('课程加载失败')
+  })
+
+  it('the retry after a failed details load asks the rest of the chain and shows the lesson', async () => {
+    let fail = true
+    const { t, page, settle } = await open(base({ [OP.detail]: () => (fail ? failure('网络繁忙') : detail()) }))
+    expect(opNames(t)).toEqual([OP.liked, OP.detail])
+    fail = false
+    await page().find('[data-test="state-retry"]').trigger('click')
+    await settle()
+    expect(opNames(t)).toEqual([OP.liked, OP.detail, OP.liked, OP.detail, OP.card])
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().find('[data-test="title"]').text()).toBe('燃脂单车团课')
   })
 
   it('a reply without data shows the starting texts, not a blank page', async () => {

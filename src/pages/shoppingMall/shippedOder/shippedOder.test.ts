@@ -42,6 +42,20 @@ async function open(servers: Servers, url = `/${ROUTE}?id=880007`) {
 afterEach(() => vi.useRealTimers())
 
 describe('order detail', () => {
+  it.each([
+    ['an error body', { code: 0, msg: '订单不存在', data: null }],
+    ['no reply', NO_REPLY],
+  ])('a first load with %s says so; the retry shows the order', async (_, first) => {
+    const answers: unknown[] = [first, ok(order())]
+    const app = await open({ shop: { getOrderInfo: () => answers.shift() } })
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('订单加载失败')
+    expect(app.buttons()).toEqual([])
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(app.top().find('.mall-orders-card__count').text()).toBe('共2件')
+  })
+
   it('offers its buttons only once the order has loaded', async () => {
     const answer = held<unknown>()
     const app = await open({ shop: { getOrderInfo: () => answer.promise } })
