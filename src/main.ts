@@ -4,7 +4,7 @@ import { credentials, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
 import { TAB_BAR, WINDOW } from '@/app/pageTable'
-import { GUARD_EXEMPT, loginGuard } from '@/app/globals'
+import { GUARD_EXEMPT, LOGIN_ROUTE, loginGuard } from '@/app/globals'
 import { createAppRoot } from '@/app/appRoot'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
@@ -23,6 +23,8 @@ async function start() {
     window: WINDOW,
     mirrorAddress: true,
     onHandlerError: (err) => console.warn('[page]', err),
+    // a page opened alone by a link or a reload leads back to the home tab; the sign-in page, nowhere
+    loneBack: (top) => (top.route === LOGIN_ROUTE ? null : `/${TAB_ROUTES[0]}`),
   })
   setRouter(router)
   router.onBeforeLoad(loginGuard)

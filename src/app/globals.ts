@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { credentials, getText, system, ui, type ModalOptions } from '@/platform'
-import { navigateBack, redirectTo, usePageEntry, type PageEntry, type Router } from '@/platform/router'
+import { redirectTo, usePageEntry, useRouter, type PageEntry, type Router } from '@/platform/router'
 
 /** routes that open without a signed-in member */
 export const GUARD_EXEMPT = [
@@ -40,9 +40,9 @@ export function loginGuard(page: PageEntry, router?: Router): boolean | void {
   return false
 }
 
-/** back one page, as the system back does */
+/** back one page, as the system back does; a page opened alone leads to the home tab */
 export function handleNavBack() {
-  navigateBack().catch(() => undefined)
+  useRouter().goBack().catch(() => undefined)
 }
 
 /** a modal that yields whether the member confirmed; never fails */

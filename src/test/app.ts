@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { Router, RouterView, setRouter, type RouteDef } from '@/platform/router'
+import { Router, RouterView, setRouter, type RouteDef, type RouterOptions } from '@/platform/router'
 import { PAGE_TABLE, TAB_BAR, WINDOW } from '@/app/pageTable'
 import { loginGuard } from '@/app/globals'
 
@@ -8,12 +8,12 @@ import { loginGuard } from '@/app/globals'
  * Mounts the page stack with the given pages (route → component) and the
  * app's guard, the way the app runs them. Routes not given are not registered.
  */
-export function mountPages(pages: Record<string, Component>, opts: { guard?: boolean } = {}) {
+export function mountPages(pages: Record<string, Component>, opts: { guard?: boolean; loneBack?: RouterOptions['loneBack'] } = {}) {
   const routes: RouteDef[] = Object.entries(pages).map(([route, component]) => {
     const row = PAGE_TABLE.find((r) => r.route === route) ?? { route, title: '' }
     return { ...row, load: async () => component }
   })
-  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route), tabBar: TAB_BAR, window: WINDOW })
+  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route), tabBar: TAB_BAR, window: WINDOW, loneBack: opts.loneBack })
   if (opts.guard !== false) router.onBeforeLoad(loginGuard)
   setRouter(router)
   const wrapper = mount(RouterView, { props: { router }, attachTo: document.body })

@@ -114,6 +114,21 @@ describe('page stack', () => {
   })
 })
 
+describe('a back control on a page opened alone', () => {
+  it('leads where the app says, and nowhere from a tab or without a rule', async () => {
+    installTestPlatform({ store: { 用户id: '7' }, credentials: { 用户密码: 'secret' } })
+    const { router } = mountPages(pages, { loneBack: (top) => (top.route === 'pages/login/login' ? null : '/pages/index/index') })
+    await router.reLaunch('/pages/index/lessonDesc/lessonDesc?id=4')
+    await router.goBack()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await router.goBack()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await router.reLaunch('/pages/login/login')
+    await router.goBack()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+})
+
 describe('sign-in guard', () => {
   beforeEach(() => void (log.length = 0))
 

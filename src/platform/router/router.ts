@@ -14,6 +14,8 @@ export interface RouterOptions {
   window?: WindowLook
   /** mirror the top route in the address bar (browser only) */
   mirrorAddress?: boolean
+  /** where back leads from a non-tab page with nothing below it; null: nowhere */
+  loneBack?: (top: PageEntry) => string | null
   /** report of a page handler that failed; the page goes on */
   onHandlerError?: (err: unknown) => void
 }
@@ -98,6 +100,19 @@ export class Router {
 
   navigateBack(delta = 1) {
     return this.enqueue(() => this.doBack(delta))
+  }
+
+  /** where a back control leads from a page opened alone (a link, a reload); null: nowhere */
+  loneBackUrl(top = this.top): string | null {
+    if (!top || this.isTab(top.route) || !this.opts.loneBack) return null
+    return this.opts.loneBack(top)
+  }
+
+  /** a back control: one page back, or from a page opened alone, where the app says */
+  goBack() {
+    if (this.stack.length > 1) return this.navigateBack()
+    const url = this.loneBackUrl()
+    return url ? this.reLaunch(url) : Promise.resolve()
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
