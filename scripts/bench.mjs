@@ -239,7 +239,6 @@ async function act(page, path) {
 async function waitShown(page, want, timeout = 20_000) {
   await page.waitForFunction(
     ([want, isShownText]) => {
-      // eslint-disable-next-line no-new-func -- the check is sent as text so it runs in the page
       const shown = new Function(`return (${isShownText})`)()(want)
       if (shown && window.__shownAt === undefined) window.__shownAt = performance.now()
       return shown

@@ -1,15 +1,18 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, watch } from 'vue'
 import { Router, setRouter } from '@/platform/router'
 import { credentials, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
 import { GUARD_EXEMPT, loginGuard } from '@/app/globals'
-import { createAppRoot } from '@/app/appRoot'
+import { createAppRoot, parseDeepLink } from '@/app/appRoot'
+import { afterPaint, coverFirstPage, likelyNext, picturesIn } from '@/app/startup'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { installKit } from '@/app/kit'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
+
+const HOME_ROUTE = 'pages/index/index'
 
 async function start() {
   await credentials.init()
@@ -37,22 +40,53 @@ async function start() {
   const root = createAppRoot()
   // a link or reload names a page: open it above the first page
   const wanted = Router.fromAddress(window.location.hash)
-  await root.onLaunch()
-  root.onShow()
-  runtime.onAppShow(() => root.onShow())
-  // once the first page shows, the other pages' code loads while the app idles
-  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000))
-  const prefetched = new Promise<void>((done) => idle(() => void router.prefetch().then(done)))
-  if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
   const target = wanted?.split('?')[0].slice(1) ?? ''
+  const launchLink = parseDeepLink(runtime.launchArguments())
+  // a linked page opens at once: the first page below it stays unloaded and the splash stays until the link is drawn
+  const linked = (!!wanted && router.has(target) && target !== HOME_ROUTE) || !!launchLink
+  coverFirstPage(linked)
+  await root.onLaunch({ holdSplash: linked })
+  coverFirstPage(false)
+  const first = router.top
+  const opening: Promise<unknown>[] = []
+  const shown = root.onShow()
+  if (shown) opening.push(shown)
+  runtime.onAppShow(() => void root.onShow())
   // a visitor who is not signed in still reaches the pages that need no member (the web register page)
   const reachable = router.top?.route !== 'pages/login/login' || GUARD_EXEMPT.includes(target)
   if (wanted && router.top && wanted !== `/${router.top.route}` && reachable) {
     if (router.has(target)) {
       const go = router.isTab(target) ? router.switchTab(wanted) : router.navigateTo(wanted)
-      go.catch(() => undefined)
+      opening.push(go.catch(() => undefined))
     }
   }
+  if (linked) {
+    await Promise.all(opening)
+    // no page came above the first page after all: it is seen now, so it loads
+    if (first?.alive && router.top === first) router.fire(first, 'show')
+    await afterPaint()
+    runtime.closeSplash()
+  }
+
+  // the code of the pages a member likely opens next loads once the page on top has its pictures
+  // and the app idles, one page at a time, so it never competes with what the member sees
+  const idle = () =>
+    new Promise<void>((done) => ('requestIdleCallback' in window ? window.requestIdleCallback(() => done(), { timeout: 4000 }) : setTimeout(done, 500)))
+  const planned = new Set<string>()
+  let queue = Promise.resolve()
+  const prefetchAfter = (route: string | undefined) => {
+    if (!route || planned.has(route)) return queue
+    planned.add(route)
+    const layer = () => document.querySelector(`.page-layer[data-route="${route}"]:not([style*="display: none"])`)
+    queue = queue.then(() => picturesIn(layer)).then(idle).then(() => router.prefetch(likelyNext(route)))
+    return queue
+  }
+  const prefetched = prefetchAfter(router.top?.route)
+  watch(
+    () => router.top?.route,
+    (route) => void prefetchAfter(route),
+  )
+  if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
 }
 
 window.addEventListener('unhandledrejection', (e) => {

@@ -3,6 +3,7 @@ import { 查询版本号 } from '@/services/ops/app'
 import { getText, http, runtime, system, ui } from '@/platform'
 import { buildUrl, navigateTo, reLaunch } from '@/platform/router'
 import { showModal, USER_ID_KEY } from './globals'
+import { afterPaint } from './startup'
 import { isAllowedAddress } from './settings'
 
 const PT_ENDPOINTS = [
@@ -62,8 +63,10 @@ function sameVersion(server: unknown, installed: string): boolean {
 
 export interface AppRoot {
   globalData: typeof globalData
-  onLaunch(): Promise<void>
-  onShow(): void
+  /** `holdSplash`: a linked page opens next, and the caller closes the splash once that one is drawn */
+  onLaunch(options?: { holdSplash?: boolean }): Promise<void>
+  /** resolves when the page that a launch link opens is there */
+  onShow(): Promise<void> | undefined
   checkUpdate(): Promise<void>
 }
 
@@ -122,15 +125,12 @@ export function createAppRoot(): AppRoot {
   return {
     globalData,
     checkUpdate,
-    async onLaunch() {
+    async onLaunch(options = {}) {
       void checkUpdate()
-      if (!getText(USER_ID_KEY)) {
-        await reLaunch('/pages/login/login').catch(() => undefined)
-        runtime.closeSplash()
-        return
-      }
-      runtime.closeSplash()
-      await reLaunch('/pages/index/index').catch(() => undefined)
+      const first = getText(USER_ID_KEY) ? '/pages/index/index' : '/pages/login/login'
+      await reLaunch(first).catch(() => undefined)
+      // the splash goes once the first page is drawn, never onto a blank screen
+      if (!options.holdSplash) void afterPaint().then(() => runtime.closeSplash())
     },
     onShow() {
       const text = runtime.launchArguments()
@@ -139,7 +139,7 @@ export function createAppRoot(): AppRoot {
       const url = parseDeepLink(text)
       if (!url) return
       handledLaunchText = text
-      navigateTo(url).catch(() => undefined)
+      return navigateTo(url).catch(() => undefined)
     },
   }
 }
