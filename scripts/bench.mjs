@@ -253,14 +253,40 @@ async function waitShown(page, want, timeout = 20_000) {
   })
 }
 
+/** the page's open requests, followed from the first call on */
+function track(page) {
+  if (!page.__open) {
+    const open = (page.__open = new Set())
+    page.on('request', (r) => open.add(r))
+    page.on('requestfinished', (r) => open.delete(r))
+    page.on('requestfailed', (r) => open.delete(r))
+  }
+  return page.__open
+}
+
+/** resolves once no request of the page has been open for `quietMs` (the page's calls and pictures are in) */
+function networkQuiet(page, quietMs = 400) {
+  const open = track(page)
+  return new Promise((resolve) => {
+    let since = Date.now()
+    const tick = setInterval(() => {
+      if (open.size) since = Date.now()
+      else if (Date.now() - since >= quietMs) {
+        clearInterval(tick)
+        resolve()
+      }
+    }, 50)
+  })
+}
+
 async function settle(page) {
   await page.evaluate(() => window.__lantu?.prefetched)
-  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await networkQuiet(page)
 }
 
 async function goBack(page, n = 1) {
   await page.evaluate((n) => window.__lantu.router.navigateBack(n), n)
-  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await networkQuiet(page)
 }
 
 async function throttled(context, page) {
@@ -272,6 +298,11 @@ async function throttled(context, page) {
 // trace event names grouped into the kinds of work a note names
 const KIND = {
   EvaluateScript: 'script evaluation',
+  // Vue's render and the pages' promise chains run as microtasks
+  RunMicrotasks: 'script (Vue render, promise work)',
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'script (Vue render, promise work)',
+  // the benchmark's own check of what is shown, once a frame
+  'V8.InvokeApiInterruptCallbacks': 'bench probe',
   'v8.compile': 'script compile',
   'v8.compileModule': 'script compile',
   'v8.evaluateModule': 'script evaluation',
@@ -361,6 +392,7 @@ async function signIn(context) {
 /** one cold start of the signed-in app, then each path once */
 async function oneRun(browser, context, first) {
   const page = await context.newPage()
+  track(page)
   try {
     await throttled(context, page)
     const figures = {}
@@ -378,7 +410,7 @@ async function oneRun(browser, context, first) {
         const t0 = await page.evaluate(() => window.__t0)
         figures[p.name] = shown - t0
       })
-      await page.waitForLoadState('networkidle').catch(() => undefined)
+      await networkQuiet(page)
       if (!p.tab && !p.stay) await goBack(page, p.back ?? 1)
     }
     return figures
@@ -390,6 +422,7 @@ async function oneRun(browser, context, first) {
 /** JS heap after 1 and after N open/back cycles of a page, garbage collected first */
 async function heapCycles(context, from, path) {
   const page = await context.newPage()
+  track(page)
   try {
     const cdp = await throttled(context, page)
     await page.goto(`${BASE}/?heap=${Date.now()}`, { waitUntil: 'commit' })
@@ -400,7 +433,7 @@ async function heapCycles(context, from, path) {
       await waitShown(page, from.want)
     }
     const heap = async () => {
-      await page.waitForLoadState('networkidle').catch(() => undefined)
+      await networkQuiet(page)
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Runtime.getHeapUsage')).usedSize
@@ -412,9 +445,12 @@ async function heapCycles(context, from, path) {
     }
     await cycle()
     const after1 = await heap()
-    for (let i = 1; i < HEAP_CYCLES; i++) await cycle()
+    // after 10 the engine has compiled the hot code: growth from there on is what the pages keep
+    for (let i = 1; i < 10; i++) await cycle()
+    const after10 = await heap()
+    for (let i = 10; i < HEAP_CYCLES; i++) await cycle()
     const afterN = await heap()
-    return { after1, afterN }
+    return { after1, after10, afterN }
   } finally {
     await page.close()
   }
@@ -455,10 +491,11 @@ async function reportTimings() {
       ['lesson page', null, lesson],
       ['product page', mall, product],
     ]) {
-      const { after1, afterN } = await heapCycles(context, from, p)
+      const { after1, after10, afterN } = await heapCycles(context, from, p)
+      const mb = (n) => `${(n / 2 ** 20).toFixed(2)} MB`
       const growth = afterN - after1
       console.log(
-        `  ${label.padEnd(14)} after 1: ${(after1 / 2 ** 20).toFixed(2)} MB, after ${HEAP_CYCLES}: ${(afterN / 2 ** 20).toFixed(2)} MB, growth ${(growth / 2 ** 20).toFixed(2)} MB: ${mark(growth < 2 ** 20)}`,
+        `  ${label.padEnd(14)} after 1: ${mb(after1)}, after 10: ${mb(after10)}, after ${HEAP_CYCLES}: ${mb(afterN)}; growth ${mb(growth)}: ${mark(growth < 2 ** 20)} (from 10 on: ${mb(afterN - after10)})`,
       )
     }
     if (traceNotes.length) {
