@@ -1,9 +1,9 @@
 import { createApp, h, ref, watch } from 'vue'
 import { Router, setRouter } from '@/platform/router'
-import { credentials, runtime } from '@/platform'
+import { credentials, getText, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
-import { GUARD_EXEMPT, loginGuard } from '@/app/globals'
+import { GUARD_EXEMPT, loginGuard, USER_ID_KEY } from '@/app/globals'
 import { createAppRoot, parseDeepLink } from '@/app/appRoot'
 import { afterPaint, coverFirstPage, likelyNext, picturesIn } from '@/app/startup'
 import { RELEASE } from '@/app/settings'
@@ -13,15 +13,21 @@ import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
 const HOME_ROUTE = 'pages/index/index'
+const LOGIN_ROUTE = 'pages/login/login'
 
 async function start() {
-  await credentials.init()
   const router = new Router({
     routes: buildRoutes(),
     tabs: TAB_ROUTES,
     mirrorAddress: true,
     onHandlerError: (err) => console.warn('[page]', err),
   })
+  // a link or reload names a page: open it above the first page
+  const wanted = Router.fromAddress(window.location.hash)
+  const target = wanted?.split('?')[0].slice(1) ?? ''
+  // the first page's code (and a linked page's) loads while the credential store opens, not after it
+  void router.prefetch([getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE, target])
+  await credentials.init()
   setRouter(router)
   router.onBeforeLoad(loginGuard)
 
@@ -38,9 +44,6 @@ async function start() {
   if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
 
   const root = createAppRoot()
-  // a link or reload names a page: open it above the first page
-  const wanted = Router.fromAddress(window.location.hash)
-  const target = wanted?.split('?')[0].slice(1) ?? ''
   const launchLink = parseDeepLink(runtime.launchArguments())
   // a linked page opens at once: the first page below it stays unloaded and the splash stays until the link is drawn
   const linked = (!!wanted && router.has(target) && target !== HOME_ROUTE) || !!launchLink
@@ -53,7 +56,7 @@ async function start() {
   if (shown) opening.push(shown)
   runtime.onAppShow(() => void root.onShow())
   // a visitor who is not signed in still reaches the pages that need no member (the web register page)
-  const reachable = router.top?.route !== 'pages/login/login' || GUARD_EXEMPT.includes(target)
+  const reachable = router.top?.route !== LOGIN_ROUTE || GUARD_EXEMPT.includes(target)
   if (wanted && router.top && wanted !== `/${router.top.route}` && reachable) {
     if (router.has(target)) {
       const go = router.isTab(target) ? router.switchTab(wanted) : router.navigateTo(wanted)
