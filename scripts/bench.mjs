@@ -328,12 +328,13 @@ const KIND = {
 /** a few lines on where a trace's main-thread time went */
 function summariseTrace(file) {
   const { traceEvents } = JSON.parse(readFileSync(file, 'utf8'))
-  // the page's renderer: of the renderer main threads, the busiest
-  const busyOf = (t) => traceEvents.filter((e) => e.ph === 'X' && e.pid === t.pid && e.tid === t.tid).reduce((s, e) => s + (e.dur ?? 0), 0)
-  const main = traceEvents
-    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    .map((t) => ({ t, busy: busyOf(t) }))
-    .sort((a, b) => b.busy - a.busy)[0]?.t
+  // the app's renderer: the one that asked for the app's files (the browser's own pages run in others)
+  const asks = new Map()
+  for (const e of traceEvents) {
+    if (e.name === 'ResourceSendRequest' && /^http:\/\/127\.0\.0\.1/.test(e.args?.data?.url ?? '')) asks.set(e.pid, (asks.get(e.pid) ?? 0) + 1)
+  }
+  const pid = [...asks.entries()].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === pid)
   if (!main) return 'no renderer main thread in the trace'
   const span = traceEvents.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur)
   span.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
@@ -350,9 +351,12 @@ function summariseTrace(file) {
   }
   for (const f of frames) totals.set(f.name, (totals.get(f.name) ?? 0) + Math.max(0, f.self) / 1000)
   const decode = traceEvents
-    .filter((e) => e.ph === 'X' && /Decode|ImageDecodeTask/.test(e.name) && e.dur)
+    .filter((e) => e.ph === 'X' && e.pid === pid && /Decode|ImageDecodeTask/.test(e.name) && e.dur)
     .reduce((s, e) => s + e.dur / 1000, 0)
-  const requests = traceEvents.filter((e) => e.name === 'ResourceSendRequest').map((e) => e.args?.data?.url ?? '')
+  const requests = traceEvents
+    .filter((e) => e.name === 'ResourceSendRequest' && e.pid === pid)
+    .map((e) => e.args?.data?.url ?? '')
+    .filter((u) => u.startsWith('http'))
   const busy = [...totals.values()].reduce((a, b) => a + b, 0)
   const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7)
   return [
