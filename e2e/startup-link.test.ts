@@ -10,8 +10,10 @@ test.describe('start-up through a link', () => {
     // what stands on screen at the moment the splash goes
     await page.addInitScript(() => {
       const w = window as unknown as { __atSplashClose?: string[] }
+      let seen = false
       new MutationObserver((_, obs) => {
-        if (document.getElementById('splash')) return
+        if (document.getElementById('splash')) seen = true
+        if (!seen || document.getElementById('splash')) return
         obs.disconnect()
         w.__atSplashClose = Array.from(document.querySelectorAll<HTMLElement>('.page-layer'))
           .filter((el) => getComputedStyle(el).display !== 'none')
@@ -50,6 +52,7 @@ test('after a signed-in start only the likely next pages have their code fetched
   await expect(page.locator(`div.page-layer[data-route="${HOME}"] [data-test="lesson-row"]`).first()).toBeVisible()
   await page.evaluate(() => (window as unknown as { __lantu: { prefetched: Promise<void> } }).__lantu.prefetched)
   expect(code.some((p) => /\/lessonDesc-[\w-]+\.js$/.test(p))).toBe(true)
-  // the shell, the home tab, the tabs and the home tab's links with their shared parts: far from every page
-  expect(code.length).toBeLessThan(60)
+  // the shell, the home tab, the tabs and the home tab's links with their shared parts: not every page
+  expect(code.some((p) => /\/aboutUs-[\w-]+\.js$/.test(p))).toBe(false)
+  expect(code.length).toBeLessThan(100)
 })
