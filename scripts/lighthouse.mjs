@@ -65,9 +65,21 @@ async function signIn(cdpPort) {
   await browser.close()
 }
 
+// every audit starts with an empty HTTP cache, as a first visit; the sign-in (storage) stays
+async function clearCache(cdpPort) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`)
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  await browser.close()
+}
+
 async function audit(cdpPort, route) {
   const results = []
   for (let i = 0; i < RUNS; i++) {
+    await clearCache(cdpPort)
     const { lhr } = await lighthouse(
       `${BASE}/?lh=${Date.now()}#/${route}`,
       { port: cdpPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
