@@ -450,9 +450,10 @@ async function heapCycles(context, from, path) {
     await cycle()
     const after1 = await heap()
     // after 10 the engine has compiled the hot code: growth from there on is what the pages keep
-    for (let i = 1; i < 10; i++) await cycle()
+    const warm = Math.min(10, HEAP_CYCLES)
+    for (let i = 1; i < warm; i++) await cycle()
     const after10 = await heap()
-    for (let i = 10; i < HEAP_CYCLES; i++) await cycle()
+    for (let i = warm; i < HEAP_CYCLES; i++) await cycle()
     const afterN = await heap()
     return { after1, after10, afterN }
   } finally {
