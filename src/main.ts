@@ -1,11 +1,12 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, watch } from 'vue'
 import { APP, Router, runAs, setRouter } from '@/platform/router'
-import { credentials, runtime } from '@/platform'
+import { credentials, getText, runtime } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
 import { TAB_BAR, WINDOW } from '@/app/pageTable'
-import { GUARD_EXEMPT, LOGIN_ROUTE, loginGuard } from '@/app/globals'
-import { createAppRoot } from '@/app/appRoot'
+import { GUARD_EXEMPT, isSignedIn, LOGIN_ROUTE, loginGuard, USER_ID_KEY } from '@/app/globals'
+import { createAppRoot, parseDeepLink } from '@/app/appRoot'
+import { afterPaint, coverFirstPage, likelyNext, picturesIn } from '@/app/startup'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { configureApp } from '@/app/platformSetup'
@@ -13,9 +14,10 @@ import { installKit } from '@/app/kit'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
+const HOME_ROUTE = 'pages/index/index'
+
 async function start() {
   configureApp()
-  await credentials.init()
   const router = new Router({
     routes: buildRoutes(),
     tabs: TAB_ROUTES,
@@ -26,6 +28,12 @@ async function start() {
     // a page opened alone by a link or a reload leads back to the home tab; the sign-in page, nowhere
     loneBack: (top) => (top.route === LOGIN_ROUTE ? null : `/${TAB_ROUTES[0]}`),
   })
+  // a link or reload names a page: open it above the first page
+  const wanted = Router.fromAddress(window.location.hash)
+  const target = wanted?.split('?')[0].slice(1) ?? ''
+  // the first page's code (and a linked page's) loads while the credential store opens, not after it
+  void router.prefetch([getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE, target])
+  await credentials.init()
   setRouter(router)
   router.onBeforeLoad(loginGuard)
 
@@ -42,30 +50,60 @@ async function start() {
   if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
 
   const root = createAppRoot()
-  // a link or reload names a page: open it above the first page
-  const wanted = Router.fromAddress(window.location.hash)
+  // a launch link held for sign-in opens as soon as the member is in, above a tab
   router.onTopChange((top) => root.openHeldLink(!!top && router.isTab(top.route)))
-  await runAs(APP, () => root.onLaunch())
-  runAs(APP, () => root.onShow())
+  // a launch link that needs a member waits for the sign-in, so it opens nothing at start then
+  const launchLink = isSignedIn() ? parseDeepLink(runtime.launchArguments()) : null
+  // a linked page opens at once: the first page below it stays unloaded and the splash stays until the link is drawn
+  const linked = (!!wanted && router.has(target) && target !== HOME_ROUTE) || !!launchLink
+  coverFirstPage(linked)
+  await runAs(APP, () => root.onLaunch({ holdSplash: linked }))
+  coverFirstPage(false)
+  const first = router.top
+  const opening: Promise<unknown>[] = []
+  const shown = runAs(APP, () => root.onShow())
+  if (shown) opening.push(shown)
   // back from the background: the app root first, then the page on top; going away, the page hides
   runtime.onAppShow(() => {
-    runAs(APP, () => root.onShow())
+    void runAs(APP, () => root.onShow())
     router.appVisibility(true)
   })
   runtime.onAppHide(() => router.appVisibility(false))
-  // once the first page shows, the other pages' code loads while the app idles
-  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000))
-  const prefetched = new Promise<void>((done) => idle(() => void router.prefetch().then(done)))
-  if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
-  const target = wanted?.split('?')[0].slice(1) ?? ''
   // a visitor who is not signed in still reaches the pages that need no member (the web register page)
-  const reachable = router.top?.route !== 'pages/login/login' || GUARD_EXEMPT.includes(target)
+  const reachable = router.top?.route !== LOGIN_ROUTE || GUARD_EXEMPT.includes(target)
   if (wanted && router.top && wanted !== `/${router.top.route}` && reachable) {
     if (router.has(target)) {
       const go = router.isTab(target) ? router.switchTab(wanted) : router.navigateTo(wanted)
-      go.catch(() => undefined)
+      opening.push(go.catch(() => undefined))
     }
   }
+  if (linked) {
+    await Promise.all(opening)
+    // no page came above the first page after all: it is seen now, so it loads
+    if (first?.alive && router.top === first) router.fire(first, 'show')
+    await afterPaint()
+    runtime.closeSplash()
+  }
+
+  // the code of the pages a member likely opens next loads once the page on top has its pictures
+  // and the app idles, one page at a time, so it never competes with what the member sees
+  const idle = () =>
+    new Promise<void>((done) => ('requestIdleCallback' in window ? window.requestIdleCallback(() => done(), { timeout: 4000 }) : setTimeout(done, 500)))
+  const planned = new Set<string>()
+  let queue = Promise.resolve()
+  const prefetchAfter = (route: string | undefined) => {
+    if (!route || planned.has(route)) return queue
+    planned.add(route)
+    const layer = () => document.querySelector(`.page-layer[data-route="${route}"]:not([style*="display: none"])`)
+    queue = queue.then(() => picturesIn(layer)).then(idle).then(() => router.prefetch(likelyNext(route)))
+    return queue
+  }
+  const prefetched = prefetchAfter(router.top?.route)
+  watch(
+    () => router.top?.route,
+    (route) => void prefetchAfter(route),
+  )
+  if (!RELEASE) Object.assign((window as unknown as { __lantu: object }).__lantu, { prefetched })
 }
 
 window.addEventListener('unhandledrejection', (e) => {

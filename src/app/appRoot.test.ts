@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installTestPlatform, operationOf, reply, type TestPlatform } from '@/platform/testing'
+import { runtime } from '@/platform'
 import { mountPages } from '@/test/app'
 import { createAppRoot, globalData, parseDeepLink, UPDATE_PROMPT } from './appRoot'
 
@@ -94,12 +95,41 @@ describe('update check', () => {
 })
 
 describe('start-up', () => {
+  // an earlier test's start closes its splash a frame later, at the latest after 500 ms
+  const splashOfEarlierStartsClosed = () => new Promise((r) => setTimeout(r, 600))
+
   it('without a member id relaunches the sign-in page', async () => {
     const t = installTestPlatform()
     t.platform = 'ios'
     const { router } = mountPages(pages)
     await createAppRoot().onLaunch()
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['signed out', {}, {}, 'pages/login/login'],
+    ['signed in', { 用户id: '5' }, { 用户密码: 'x' }, 'pages/index/index'],
+  ])('%s: the splash closes once the first page is open and a frame has been drawn', async (_, store, credentials, first) => {
+    await splashOfEarlierStartsClosed()
+    installTestPlatform({ store, credentials }).platform = 'ios'
+    const { router } = mountPages(pages)
+    const closes: string[] = []
+    runtime.use({ closeSplash: () => closes.push(router.top?.route ?? 'none') })
+    await createAppRoot().onLaunch()
+    // not in the same turn as the page opened: the page has not been drawn yet
+    expect(closes).toEqual([])
+    await vi.waitFor(() => expect(closes).toEqual([first]))
+  })
+
+  it('leaves the splash to the caller while a linked page is still to open', async () => {
+    await splashOfEarlierStartsClosed()
+    installTestPlatform({ store: { 用户id: '5', 用户密码: 'x' } }).platform = 'ios'
+    mountPages(pages)
+    let closed = 0
+    runtime.use({ closeSplash: () => closed++ })
+    await createAppRoot().onLaunch({ holdSplash: true })
+    await new Promise((r) => setTimeout(r, 600))
+    expect(closed).toBe(0)
   })
 
   it('with a member id but no credential opens the home tab, whose guard sends to sign-in', async () => {

@@ -3,6 +3,7 @@ import { 查询版本号 } from '@/services/ops/app'
 import { getText, http, runtime, system, ui } from '@/platform'
 import { APP, buildUrl, navigateTo, reLaunch, runAs } from '@/platform/router'
 import { isSignedIn, showModal as pageModal, USER_ID_KEY } from './globals'
+import { afterPaint } from './startup'
 import { isAllowedAddress } from './settings'
 
 const PT_ENDPOINTS = [
@@ -62,8 +63,10 @@ function sameVersion(server: unknown, installed: string): boolean {
 
 export interface AppRoot {
   globalData: typeof globalData
-  onLaunch(): Promise<void>
-  onShow(): void
+  /** `holdSplash`: a linked page opens next, and the caller closes the splash once that one is drawn */
+  onLaunch(options?: { holdSplash?: boolean }): Promise<void>
+  /** resolves when the page that a launch link opens is there */
+  onShow(): Promise<void> | undefined
   checkUpdate(): Promise<void>
   /** a page came to the top: a launch link held for sign-in opens once the member is in */
   openHeldLink(onTab: boolean): void
@@ -128,15 +131,12 @@ export function createAppRoot(): AppRoot {
   return {
     globalData,
     checkUpdate,
-    async onLaunch() {
+    async onLaunch(options = {}) {
       void checkUpdate()
-      if (!getText(USER_ID_KEY)) {
-        await reLaunch('/pages/login/login').catch(() => undefined)
-        runtime.closeSplash()
-        return
-      }
-      runtime.closeSplash()
-      await reLaunch('/pages/index/index').catch(() => undefined)
+      const first = getText(USER_ID_KEY) ? '/pages/index/index' : '/pages/login/login'
+      await reLaunch(first).catch(() => undefined)
+      // the splash goes once the first page is drawn, never onto a blank screen
+      if (!options.holdSplash) void afterPaint().then(() => runtime.closeSplash())
     },
     onShow() {
       const text = runtime.launchArguments()
@@ -151,7 +151,7 @@ export function createAppRoot(): AppRoot {
         return
       }
       heldLink = null
-      navigateTo(url).catch(() => undefined)
+      return navigateTo(url).catch(() => undefined)
     },
     openHeldLink(onTab) {
       if (!heldLink || !onTab || !isSignedIn()) return

@@ -254,11 +254,11 @@ export class Router {
   }
 
   /**
-   * Loads every page's code ahead of its first opening, one after the other,
-   * as the installed app holds all its pages; a failed load is tried again on navigation.
+   * Loads the code of the given pages (unknown routes skipped) ahead of their first opening,
+   * one after the other so it never crowds what the member sees; a failed load is tried again on navigation.
    */
-  async prefetch() {
-    for (const def of this.defs.values()) await def.load().catch(() => undefined)
+  async prefetch(routes: Iterable<string>) {
+    for (const route of new Set(routes)) await this.defs.get(route)?.load().catch(() => undefined)
   }
 
   /** the app ends: every page is closed */

@@ -1,0 +1,127 @@
+// node --import tsx scripts/lighthouse.mjs: Lighthouse (mobile preset: simulated slow 4G, 4x CPU) on the
+// seven pages a member sees most, served by the stand-in as `npm start` serves it, with Debian's Chromium.
+// The sign-in page is measured signed out, the others signed in as a seeded member. Prints the figures
+// with their targets; never fails on them. Not part of `npm test`.
+//   LH_DIST (dist), LH_PORT (8798), LH_RUNS (1: the median run by Performance is printed)
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
+import { SEEDED_MEMBERS } from '../server/members.ts'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const PORT = Number(process.env.LH_PORT || 8798)
+const BASE = `http://127.0.0.1:${PORT}`
+const DIST = process.env.LH_DIST || 'dist'
+const RUNS = Number(process.env.LH_RUNS || 1)
+const MEMBER = SEEDED_MEMBERS[1]
+const TARGET = { score: 90, lcpMs: 2500, cls: 0.05 }
+
+const PAGES = [
+  ['sign-in', 'pages/login/login', false],
+  ['home', 'pages/index/index', true],
+  ['lesson (id 101)', 'pages/index/lessonDesc/lessonDesc?id=101', true],
+  ['mall tab', 'pages/shoppingMall/shoppingMall', true],
+  ['product (id 101)', 'pages/shoppingMall/productDetils/productDetils?id=101', true],
+  ['circle feed', 'pages/circle/friendCircle', true],
+  ['我的', 'pages/my/my', true],
+]
+
+function startStandin() {
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), DIST_DIR: DIST }
+  delete env.STANDIN_TEST
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+  return new Promise((resolve, reject) => {
+    let log = ''
+    const onData = (d) => {
+      log += d
+      if (/stand-in listening on http:\/\//.test(log)) resolve(server)
+    }
+    server.stdout.on('data', onData)
+    server.stderr.on('data', (d) => (log += d))
+    server.on('close', (code) => reject(new Error(`stand-in exited (${code}):\n${log}`)))
+  })
+}
+
+async function signIn(cdpPort) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`)
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.goto(BASE + '/', { waitUntil: 'load' })
+  const login = page.locator('div.page-layer[data-route="pages/login/login"]')
+  const form = login.locator('form[data-form="password"]')
+  await form.locator('input[name="phone"]').fill(MEMBER.phone)
+  await form.locator('input[name="password"]').fill(MEMBER.password)
+  await login.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await page.locator('div.page-layer[data-route="pages/index/index"]').waitFor()
+  await page.close()
+  await browser.close()
+}
+
+// every audit starts with an empty HTTP cache, as a first visit; the sign-in (storage) stays
+async function clearCache(cdpPort) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`)
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  await browser.close()
+}
+
+async function audit(cdpPort, route) {
+  const results = []
+  for (let i = 0; i < RUNS; i++) {
+    await clearCache(cdpPort)
+    const { lhr } = await lighthouse(
+      `${BASE}/?lh=${Date.now()}#/${route}`,
+      { port: cdpPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+      undefined,
+    )
+    results.push({
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      si: lhr.audits['speed-index'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+    })
+  }
+  results.sort((a, b) => a.score - b.score)
+  return results[Math.floor(results.length / 2)]
+}
+
+const server = await startStandin()
+const profile = mkdtempSync(path.join(tmpdir(), 'lh-profile-'))
+const chrome = await chromeLauncher.launch({
+  chromePath: chromiumPath(),
+  userDataDir: profile,
+  chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+})
+try {
+  console.log(`Lighthouse mobile, ${DIST} served by the stand-in, median of ${RUNS} run(s)`)
+  console.log(`  ${'page'.padEnd(18)} ${'Perf'.padStart(5)} ${'LCP'.padStart(7)} ${'CLS'.padStart(7)}   ${'FCP'.padStart(7)} ${'SI'.padStart(7)} ${'TBT'.padStart(7)}   targets: Perf ≥ ${TARGET.score}, LCP < 2.5 s, CLS < ${TARGET.cls}`)
+  let signedIn = false
+  for (const [label, route, member] of PAGES) {
+    if (member && !signedIn) {
+      await signIn(chrome.port)
+      signedIn = true
+    }
+    const r = await audit(chrome.port, route)
+    const met = [r.score >= TARGET.score, r.lcp < TARGET.lcpMs, r.cls < TARGET.cls].map((ok) => (ok ? ' ' : '✗'))
+    console.log(
+      `  ${label.padEnd(18)} ${String(r.score).padStart(4)}${met[0]} ${(r.lcp / 1000).toFixed(1).padStart(5)} s${met[1]} ${r.cls.toFixed(3).padStart(6)}${met[2]} ${(r.fcp / 1000).toFixed(1).padStart(5)} s ${(r.si / 1000).toFixed(1).padStart(5)} s ${r.tbt.toFixed(0).padStart(5)} ms`,
+    )
+  }
+} finally {
+  await chrome.kill()
+  server.kill('SIGTERM')
+  rmSync(profile, { recursive: true, force: true })
+}
