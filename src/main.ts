@@ -8,6 +8,7 @@ import { createAppRoot } from '@/app/appRoot'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { installKit } from '@/app/kit'
+import { installA11y } from '@/app/a11y'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
@@ -31,6 +32,7 @@ async function start() {
     quit.value = true
   })
   app.mount('#app')
+  installA11y()
 
   if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
 

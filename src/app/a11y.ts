@@ -1,0 +1,123 @@
+import { inertOthers } from 'aria-hidden'
+
+/**
+ * What the kit's pop-ups leave out for screen readers and keyboards, done once
+ * for the whole app:
+ * - a pop-up with a mask is modal: it has a name and `aria-modal`, takes the
+ *   focus, leaves the rest of the app inert while it shows, and gives the
+ *   focus back to where it was when it closes;
+ * - its close icon and its tappable mask are named;
+ * - a control drawn as an element with a role (`role="button"` on a card or an
+ *   icon) answers Enter and Space like a real button.
+ */
+export function installA11y(doc: Document = document): () => void {
+  const open: OpenPopup[] = []
+  let queued = false
+
+  const sync = () => {
+    queued = false
+    const shown = Array.from(doc.querySelectorAll<HTMLElement>('.van-popup')).filter((el) => isModal(el) && isShown(el))
+    for (const o of [...open].reverse()) if (!shown.includes(o.el)) close(o)
+    for (const el of shown) if (!open.some((o) => o.el === el)) open.push(openPopup(el, doc))
+  }
+
+  const close = (o: OpenPopup) => {
+    open.splice(open.indexOf(o), 1)
+    o.undo()
+    const at = doc.activeElement
+    const lost = !at || at === doc.body || o.el.contains(at) || !at.isConnected
+    if (lost && o.back?.isConnected && !o.back.closest('[inert]')) o.back.focus({ preventScroll: true })
+  }
+
+  const observer = new MutationObserver((records) => {
+    if (queued || !records.some(relevant)) return
+    queued = true
+    queueMicrotask(sync)
+  })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  doc.addEventListener('keydown', activateOnKey)
+  sync()
+
+  return () => {
+    observer.disconnect()
+    doc.removeEventListener('keydown', activateOnKey)
+    for (const o of [...open].reverse()) close(o)
+  }
+}
+
+interface OpenPopup {
+  el: HTMLElement
+  back: HTMLElement | null
+  undo: () => void
+}
+
+function relevant(r: MutationRecord): boolean {
+  if (r.type === 'childList') return true
+  const t = r.target as Element
+  return t.classList?.contains('van-popup') || t.classList?.contains('van-overlay') || t.classList?.contains('page-layer')
+}
+
+/** a pop-up that masks the page; toasts and mask-less notes stay out of the way */
+function isModal(el: HTMLElement): boolean {
+  if (el.classList.contains('van-toast') || el.classList.contains('van-notify')) return false
+  return !!maskOf(el)
+}
+
+function maskOf(el: HTMLElement): HTMLElement | null {
+  const prev = el.previousElementSibling
+  return prev instanceof HTMLElement && prev.classList.contains('van-overlay') ? prev : null
+}
+
+function isShown(el: HTMLElement): boolean {
+  if (!el.isConnected) return false
+  for (let n: HTMLElement | null = el; n && n !== el.ownerDocument.body; n = n.parentElement) {
+    if (n.hidden || n.style.display === 'none') return false
+  }
+  return true
+}
+
+const TITLES = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-share-sheet__title, h1, h2, h3, h4'
+
+function openPopup(el: HTMLElement, doc: Document): OpenPopup {
+  el.setAttribute('role', 'dialog')
+  el.setAttribute('aria-modal', 'true')
+  nameDialog(el, doc)
+  el.querySelectorAll('.van-popup__close-icon:not([aria-label])').forEach((icon) => icon.setAttribute('aria-label', '关闭'))
+  const mask = maskOf(el)
+  if (mask?.getAttribute('role') === 'button' && !mask.hasAttribute('aria-label')) mask.setAttribute('aria-label', '关闭')
+  const back = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null
+  const undo = inertOthers(mask ? [mask, el] : [el], doc.body)
+  if (!el.contains(doc.activeElement)) el.focus({ preventScroll: true })
+  return { el, back, undo }
+}
+
+/** the kit's dialog points `aria-labelledby` at its title text, not at an element: name it by its title */
+function nameDialog(el: HTMLElement, doc: Document) {
+  const by = el.getAttribute('aria-labelledby')
+  if (by) {
+    const resolved = by.split(/\s+/).every((id) => id && doc.getElementById(id))
+    if (resolved) return
+    el.removeAttribute('aria-labelledby')
+    if (!el.getAttribute('aria-label')) el.setAttribute('aria-label', el.querySelector(TITLES)?.textContent?.trim() || by)
+    return
+  }
+  if (el.getAttribute('aria-label')) return
+  const title = el.querySelector(TITLES)?.textContent?.trim()
+  if (title) el.setAttribute('aria-label', title)
+  else if (el.classList.contains('van-image-preview')) el.setAttribute('aria-label', '图片预览')
+}
+
+const ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem'])
+
+function activateOnKey(e: KeyboardEvent) {
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  const t = e.target
+  if (!(t instanceof HTMLElement) || t.isContentEditable) return
+  if (t instanceof HTMLButtonElement || t instanceof HTMLAnchorElement || t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement || t instanceof HTMLSelectElement) return
+  const role = t.getAttribute('role')
+  if (!role || !ROLES.has(role)) return
+  // a link follows on Enter only, as links do
+  if (role === 'link' && e.key !== 'Enter') return
+  e.preventDefault()
+  t.click()
+}
