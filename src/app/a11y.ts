@@ -6,7 +6,8 @@ import { inertOthers } from 'aria-hidden'
  * - a pop-up with a mask is modal: it has a name and `aria-modal`, takes the
  *   focus, leaves the rest of the app inert while it shows, and gives the
  *   focus back to where it was when it closes;
- * - its close icon and its tappable mask are named;
+ * - the kit's icon controls (close icons, tappable masks, the number boxes'
+ *   − and +) are named;
  * - a control drawn as an element with a role (`role="button"` on a card or an
  *   icon) answers Enter and Space like a real button.
  */
@@ -16,6 +17,7 @@ export function installA11y(doc: Document = document): () => void {
 
   const sync = () => {
     queued = false
+    nameKitParts(doc)
     const shown = Array.from(doc.querySelectorAll<HTMLElement>('.van-popup')).filter((el) => isModal(el) && isShown(el))
     for (const o of [...open].reverse()) if (!shown.includes(o.el)) close(o)
     for (const el of shown) if (!open.some((o) => o.el === el)) open.push(openPopup(el, doc))
@@ -76,15 +78,28 @@ function isShown(el: HTMLElement): boolean {
   return true
 }
 
+const KIT_NAMES: [selector: string, name: string][] = [
+  ['.van-popup__close-icon', '关闭'],
+  ['.van-overlay[role="button"]', '关闭'],
+  ['.van-stepper__minus', '减少数量'],
+  ['.van-stepper__plus', '增加数量'],
+  ['.van-stepper__input', '数量'],
+]
+
+/** the kit draws these icon controls without a name */
+function nameKitParts(doc: Document) {
+  for (const [selector, name] of KIT_NAMES) doc.querySelectorAll(`${selector}:not([aria-label])`).forEach((el) => el.setAttribute('aria-label', name))
+  // a number box without an upper bound says "Infinity", which is no value
+  doc.querySelectorAll('.van-stepper__input[aria-valuemax="Infinity"]').forEach((el) => el.removeAttribute('aria-valuemax'))
+}
+
 const TITLES = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-share-sheet__title, h1, h2, h3, h4'
 
 function openPopup(el: HTMLElement, doc: Document): OpenPopup {
   el.setAttribute('role', 'dialog')
   el.setAttribute('aria-modal', 'true')
   nameDialog(el, doc)
-  el.querySelectorAll('.van-popup__close-icon:not([aria-label])').forEach((icon) => icon.setAttribute('aria-label', '关闭'))
   const mask = maskOf(el)
-  if (mask?.getAttribute('role') === 'button' && !mask.hasAttribute('aria-label')) mask.setAttribute('aria-label', '关闭')
   const back = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null
   const undo = inertOthers(mask ? [mask, el] : [el], doc.body)
   if (!el.contains(doc.activeElement)) el.focus({ preventScroll: true })

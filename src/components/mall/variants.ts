@@ -103,3 +103,6 @@ export function ruleIdOf(model: specModel, chosen: PickerState['chosen']): strin
   if (!isComplete(model, chosen)) return null
   return model.规格.map((_n, i) => chosen[i]).join(',')
 }
+
+/** the number boxes of the picker and the cart: no practical bound, but a real one that screen readers can read */
+export const QUANTITY_MAX = 9999
