@@ -93,7 +93,7 @@ function nameKitParts(doc: Document) {
   doc.querySelectorAll('.van-stepper__input[aria-valuemax="Infinity"]').forEach((el) => el.removeAttribute('aria-valuemax'))
 }
 
-const TITLES = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-share-sheet__title, h1, h2, h3, h4'
+const TITLES = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-share-sheet__title, h1, h2, h3, h4, [class$="__title"]'
 
 function openPopup(el: HTMLElement, doc: Document): OpenPopup {
   el.setAttribute('role', 'dialog')

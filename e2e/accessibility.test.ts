@@ -1,0 +1,90 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, visibleRoute } from './fixtures'
+import { openRoute, signIn } from './signin-helper'
+
+/**
+ * Colours the app keeps although they read below the contrast bar: the brand
+ * green, the state amber and the tab bar's text colours.
+ */
+const KEPT_COLOURS = new Set(['#35c17c', '#fab720', '#a9afb8'])
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+/** serious and critical findings on what the member sees, leaving out the kept colours */
+async function seriousFindings(page: Page, { modal = false } = {}): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  // a modal that the page did not mean to open (an error) would leave the page behind it unchecked
+  const found = modal ? [] : (await page.locator('.van-dialog:visible').allTextContents()).map((text) => `open modal: ${text}`)
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData
+        if (KEPT_COLOURS.has(data.fgColor ?? '') || KEPT_COLOURS.has(data.bgColor ?? '')) continue
+      }
+      found.push(`${v.id}: ${node.target.join(' ')}`)
+    }
+  }
+  return found
+}
+
+function layer(page: Page, route: string) {
+  return page.locator(`div.page-layer[data-route="${route}"]`)
+}
+
+const PAGES: { name: string; route: string; ready: string }[] = [
+  { name: 'home', route: 'pages/index/index', ready: '[data-test="lesson-row"]' },
+  { name: 'lesson', route: 'pages/index/lessonDesc/lessonDesc?id=103', ready: '.lesson__tag' },
+  { name: 'lesson order', route: 'pages/index/orderBuy/orderBuy?id=103', ready: '.order-buy__goods' },
+  { name: 'mall', route: 'pages/shoppingMall/shoppingMall', ready: '[data-test="product"]' },
+  { name: 'product', route: 'pages/shoppingMall/productDetils/productDetils?id=101', ready: '.product__title' },
+  { name: 'cart', route: 'pages/shoppingMall/shoppingCart/shoppingCart', ready: '[data-test="line"]' },
+  { name: 'circle', route: 'pages/circle/friendCircle', ready: 'article' },
+  { name: '我的', route: 'pages/my/my', ready: '[data-test="tool"]' },
+  { name: 'address form', route: 'pages/shoppingMall/addAddress/addAddress', ready: '[data-test="region"]' },
+]
+
+test.describe('screen readers and contrast', () => {
+  test('the sign-in page has no serious finding', async ({ page }) => {
+    await openApp(page)
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+    await expect(layer(page, 'pages/login/login').locator('form[data-form="password"]')).toBeVisible()
+    expect(await seriousFindings(page)).toEqual([])
+  })
+
+  for (const { name, route, ready } of PAGES) {
+    test(`the ${name} page has no serious finding`, async ({ page }) => {
+      await signIn(page)
+      if (route !== 'pages/index/index') await openRoute(page, route)
+      await expect(layer(page, route.split('?')[0]).locator(ready).first()).toBeVisible()
+      expect(await seriousFindings(page)).toEqual([])
+    })
+  }
+
+  test('the coupon sheet is a named modal: the lesson behind is inert, focus goes in and comes back', async ({ page }) => {
+    await signIn(page)
+    await openRoute(page, 'pages/index/lessonDesc/lessonDesc?id=103')
+    const lesson = layer(page, 'pages/index/lessonDesc/lessonDesc')
+    const opener = lesson.getByRole('button', { name: '领取优惠券' })
+    await opener.focus()
+    await page.keyboard.press('Enter')
+
+    const sheet = page.getByRole('dialog', { name: '领取优惠券' })
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toHaveAttribute('aria-modal', 'true')
+    expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    // only the sheet is left to a screen reader: the lesson and its back control are inert
+    const back = lesson.getByRole('button', { name: '返回' })
+    expect(await back.evaluate((el) => !!el.closest('[inert]'))).toBe(true)
+    expect(await seriousFindings(page, { modal: true })).toEqual([])
+
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(opener).toBeFocused()
+    expect(await back.evaluate((el) => !!el.closest('[inert]'))).toBe(false)
+  })
+})
