@@ -87,4 +87,73 @@ test.describe('screen readers and contrast', () => {
     await expect(opener).toBeFocused()
     expect(await back.evaluate((el) => !!el.closest('[inert]'))).toBe(false)
   })
+
+  test('at 150 % text the tab bar grows with whole labels, the page above it follows and the city shows whole', async ({ page }) => {
+    await signIn(page)
+    // the phone's text size setting: every text at 1.5 times its size
+    await page.addStyleTag({ content: 'html { -webkit-text-size-adjust: 150%; text-size-adjust: 150%; }' })
+    const bar = page.locator('nav.tab-bar')
+    await expect.poll(async () => (await bar.boundingBox())?.height ?? 0).toBeGreaterThan(50)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const nav = document.querySelector('nav.tab-bar')!.getBoundingClientRect()
+          const labels = Array.from(document.querySelectorAll<HTMLElement>('.tab-bar__item span'))
+          const home = document.querySelector('div.page-layer[data-route="pages/index/index"]')!.getBoundingClientRect()
+          const city = document.querySelector<HTMLElement>('.home__city-name')!
+          return {
+            labelSize: getComputedStyle(labels[0]).fontSize,
+            labelsWhole: labels.every((l) => {
+              const r = l.getBoundingClientRect()
+              return l.scrollWidth <= l.clientWidth + 1 && r.top >= nav.top && r.bottom <= nav.bottom + 1
+            }),
+            pageMeetsBar: Math.abs(home.bottom - nav.top) <= 1,
+            cityWhole: city.scrollWidth <= city.clientWidth + 1,
+          }
+        }),
+      )
+      .toEqual({ labelSize: '18px', labelsWhole: true, pageMeetsBar: true, cityWhole: true })
+  })
+
+  test('the main road is reachable by name: home → lesson → coupon → order → pay → result', async ({ page }) => {
+    await signIn(page)
+    const found: string[] = []
+    const scan = async (stop: string) => found.push(...(await seriousFindings(page, { modal: true })).map((f) => `${stop}: ${f}`))
+
+    await layer(page, 'pages/index/index').getByRole('button', { name: /燃脂单车团课次卡/ }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/lessonDesc/lessonDesc')
+    const lesson = layer(page, 'pages/index/lessonDesc/lessonDesc')
+    await lesson.getByRole('button', { name: '领取优惠券' }).click()
+    const sheet = page.getByRole('dialog', { name: '领取优惠券' })
+    await sheet.locator('[data-test="coupon-card"]', { hasText: '新人专享券' }).getByRole('button', { name: /立即领取/ }).click()
+    const claimed = page.getByRole('dialog', { name: '提示' })
+    await expect(claimed).toContainText('领取成功')
+    await scan('claimed')
+    await claimed.getByRole('button', { name: '确定' }).click()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toBeHidden()
+
+    await lesson.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/orderBuy/orderBuy')
+    const order = layer(page, 'pages/index/orderBuy/orderBuy')
+    await order.getByRole('button', { name: /优惠券/ }).click()
+    const coupons = page.getByRole('dialog', { name: '优惠券' })
+    await coupons.getByRole('checkbox', { name: /满9.9减5/ }).click()
+    await scan('order coupons')
+    await coupons.getByRole('button', { name: '确定' }).click()
+    await expect(order.locator('.pay-bar__amount')).toHaveText('￥34.9')
+
+    await order.getByRole('radio', { name: /支付宝/ }).click()
+    await order.getByRole('button', { name: '确认支付' }).click()
+    const pay = page.getByRole('dialog', { name: '支付' })
+    await expect(pay).toBeVisible()
+    await scan('pay sheet')
+    await pay.getByRole('button', { name: '确认付款' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/payResult/payResult')
+    const result = layer(page, 'pages/index/payResult/payResult')
+    await expect(result.getByRole('button', { name: '去使用' })).toBeVisible()
+    await scan('result')
+    expect(found).toEqual([])
+  })
 })
+

@@ -80,6 +80,22 @@ describe('modal pop-ups', () => {
   })
 })
 
+describe("the kit's unnamed parts", () => {
+  it('name the number box and its buttons, drop an endless maximum, and read toasts as messages', async () => {
+    uninstall = installA11y(document)
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div class="van-stepper"><button class="van-stepper__minus"></button><input class="van-stepper__input" role="spinbutton" aria-valuemax="Infinity"><button class="van-stepper__plus"></button></div>
+       <div class="van-popup van-toast" role="dialog">购买成功</div><div class="van-popup van-toast van-toast--loading" role="dialog">加载中...</div>`,
+    )
+    await settle()
+    const attr = (selector: string, name: string) => document.querySelector(selector)!.getAttribute(name)
+    expect([attr('.van-stepper__minus', 'aria-label'), attr('.van-stepper__plus', 'aria-label'), attr('.van-stepper__input', 'aria-label')]).toEqual(['减少数量', '增加数量', '数量'])
+    expect(attr('.van-stepper__input', 'aria-valuemax')).toBeNull()
+    expect(Array.from(document.querySelectorAll('.van-toast'), (t) => t.getAttribute('role'))).toEqual(['alert', 'status'])
+  })
+})
+
 describe('controls drawn with a role', () => {
   it.each([
     ['button', 'Enter', 1],

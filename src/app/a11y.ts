@@ -7,7 +7,7 @@ import { inertOthers } from 'aria-hidden'
  *   focus, leaves the rest of the app inert while it shows, and gives the
  *   focus back to where it was when it closes;
  * - the kit's icon controls (close icons, tappable masks, the number boxes'
- *   − and +) are named;
+ *   − and +) are named, and its toasts read as messages, not dialogs;
  * - a control drawn as an element with a role (`role="button"` on a card or an
  *   icon) answers Enter and Space like a real button.
  */
@@ -89,6 +89,10 @@ const KIT_NAMES: [selector: string, name: string][] = [
 /** the kit draws these icon controls without a name */
 function nameKitParts(doc: Document) {
   for (const [selector, name] of KIT_NAMES) doc.querySelectorAll(`${selector}:not([aria-label])`).forEach((el) => el.setAttribute('aria-label', name))
+  // a toast is a passing message, not a dialog: read it out as it shows
+  doc.querySelectorAll('.van-toast[role="dialog"]').forEach((el) => {
+    el.setAttribute('role', el.classList.contains('van-toast--loading') ? 'status' : 'alert')
+  })
   // a number box without an upper bound says "Infinity", which is no value
   doc.querySelectorAll('.van-stepper__input[aria-valuemax="Infinity"]').forEach((el) => el.removeAttribute('aria-valuemax'))
 }
