@@ -55,7 +55,7 @@ describe('modal pop-ups', () => {
 
     show.value = false
     await settle()
-    popup.style.display = 'none' // the leave transition ends
+    popup.classList.add('van-popup-slide-bottom-leave-active') // the leave transition starts
     await settle()
     expect(document.querySelectorAll('[inert]')).toHaveLength(0)
     expect(document.activeElement).toBe(opener)

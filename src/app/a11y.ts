@@ -72,6 +72,8 @@ function maskOf(el: HTMLElement): HTMLElement | null {
 
 function isShown(el: HTMLElement): boolean {
   if (!el.isConnected) return false
+  // a closing pop-up gives the page back as its leave transition starts, not when it ends
+  if (Array.from(el.classList).some((c) => c.endsWith('-leave-active'))) return false
   for (let n: HTMLElement | null = el; n && n !== el.ownerDocument.body; n = n.parentElement) {
     if (n.hidden || n.style.display === 'none') return false
   }
