@@ -11,6 +11,7 @@ import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { configureApp } from '@/app/platformSetup'
 import { installKit } from '@/app/kit'
+import { installA11y } from '@/app/a11y'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
@@ -46,6 +47,7 @@ async function start() {
     quit.value = true
   })
   app.mount('#app')
+  installA11y()
 
   if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
 

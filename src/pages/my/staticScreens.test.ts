@@ -40,7 +40,7 @@ afterEach(() => media.restore())
 describe('static screens', () => {
   it.each(Object.keys(SCREENS))('%s: no button or tab sends a request or opens a page, except the named ones', async (route) => {
     const app = await open(route)
-    const controls = app.page().findAll('button:not(.system-bar__back):not([disabled]), .orders-tabs__tab')
+    const controls = app.page().findAll('button:not(.system-bar__back):not(.nav-back):not([disabled]), .orders-tabs__tab')
     for (const control of controls) {
       if (control.text() === '购买礼品卡') continue
       await control.trigger('click')
