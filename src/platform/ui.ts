@@ -58,6 +58,7 @@ function browserUi(): Ui {
     return next
   }
   let loading: ToastHandle | null = null
+  let loadingAsked = false
   let lastToast: ToastHandle | null = null
   let openModal: ModalOptions | null = null
   // modals show one at a time, in the order they were asked for
@@ -97,12 +98,16 @@ function browserUi(): Ui {
       return next
     },
     showLoading({ title, mask = true }) {
+      loadingAsked = true
       void withKit(({ showLoadingToast }) => {
         loading?.close()
         loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
       })
     },
     hideLoading() {
+      // nothing was shown: the kit need not load just to hide it
+      if (!loadingAsked) return
+      loadingAsked = false
       void withKit(() => {
         loading?.close()
         loading = null
