@@ -1,24 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, visibleRoute } from './fixtures'
+import { answered, expect, layer, openApp, test, visibleRoute } from './fixtures'
+import { submitPasswordForm } from '../scripts/signInForm.mjs'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
 const SETTING = 'pages/my/setting'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`)
-const answered = (page: Page, op: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${op}`))
 
 // a 1×1 green PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk2Pz/PwAFdwJ+Xm6VewAAAABJRU5ErkJggg==', 'base64')
 
 async function signInByPassword(page: Page) {
   await openApp(page)
-  const login = layer(page, LOGIN)
-  const form = login.locator('form[data-form="password"]')
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('abc12345')
-  await login.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await submitPasswordForm(page, '13800000001', 'abc12345')
   await expect.poll(() => visibleRoute(page)).toBe(HOME)
 }
 

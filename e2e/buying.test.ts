@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { answered, expect, layer, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const HOME = 'pages/index/index'
@@ -14,8 +14,6 @@ const PASS_RESULT = 'pages/index/payResultCard/payResultCard'
 const WALLET = 'pages/index/myCardList/myCardList'
 const WRITE_OFF_CARD = 'pages/my/writeOffCard'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
-const answered = (page: Page, word: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
 
 /** counts the answers of one operation from now on */
 function countAnswers(page: Page, word: string) {

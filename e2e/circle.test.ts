@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { expect, layer, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const FEED = 'pages/circle/friendCircle'
 const SEND = 'pages/circle/send'
 const DETAIL = 'pages/circle/detail'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 const answered = (page: Page, word: string) =>
   page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_circle_${word}`))
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { walkingDistance } from '../src/lib/distance'
-import { expect, test, visibleRoute } from './fixtures'
+import { answered, expect, layer, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const LESSON = 'pages/index/lessonDesc/lessonDesc'
@@ -11,9 +11,6 @@ const VENUE = { 纬度: 25.04311, 经度: 102.70387 }
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
-const answered = (page: Page, word: string) =>
-  page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
 
 async function mainApi<T>(request: APIRequestContext, name: string, data: unknown): Promise<T> {
   const res = await request.post(`/api/${encodeURIComponent(name)}`, { data: { data, user_id: null } })

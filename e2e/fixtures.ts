@@ -95,6 +95,13 @@ export const test = base.extend<Fixtures>({
 
 export { expect }
 
+/** The layer of the page `route`; the newest one when the route is on the stack twice. */
+export const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
+
+/** Waits for the reply of a main-API operation, named by what follows "新jxk_会员端_". */
+export const answered = (page: Page, word: string) =>
+  page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
+
 /** The data-route of the page layer the member sees, or null while none is shown. */
 export function visibleRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { expect, layer, test, visibleRoute } from './fixtures'
 import { openRoute, signIn } from './signin-helper'
 
 const ORDERS = 'pages/shoppingMall/myOser/myOser'
@@ -10,7 +10,6 @@ const BOOK = 'pages/shoppingMall/addressList/addressList'
 const FORM = 'pages/shoppingMall/addAddress/addAddress'
 const MEMBER = '10001'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 const shopAnswered = (page: Page, endpoint: string) => page.waitForResponse((r) => new URL(r.url()).pathname === `/shop/${endpoint}`)
 const shopAsked = (page: Page, endpoint: string) => page.waitForRequest((r) => new URL(r.url()).pathname === `/shop/${endpoint}`)
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { expect, layer, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const MALL = 'pages/shoppingMall/shoppingMall'
@@ -8,7 +8,6 @@ const CART = 'pages/shoppingMall/shoppingCart/shoppingCart'
 const ACK = 'pages/shoppingMall/ackOrder/ackOrder'
 const PAID = 'pages/shoppingMall/paySuccess/paySuccess'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 const shopAnswer = (page: Page, endpoint: string) => page.waitForResponse((r) => new URL(r.url()).pathname === `/shop/${endpoint}`)
 
 interface ShopState {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { answered, expect, layer, test, visibleRoute } from './fixtures'
 import { openRoute, signIn } from './signin-helper'
 
 const FEEDBACK = 'pages/my/feedBack'
@@ -8,8 +8,6 @@ const ADD_ZFB = 'pages/shoppingMallNew/addZfb/addZfb'
 const MALL = 'pages/shoppingMall/shoppingMall'
 const LOGIN = 'pages/login/login'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
-const answered = (page: Page, word: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
 const scrollTop = (page: Page, route: string) => layer(page, route).locator('.page-scroll').evaluate((el) => el.scrollTop)
 
 test.describe('account, member and mall pages', () => {

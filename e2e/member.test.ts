@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { answered, expect, layer, test, visibleRoute } from './fixtures'
 import { openRoute, signIn } from './signin-helper'
 
 const MY = 'pages/my/my'
@@ -9,8 +9,6 @@ const RESULT = 'pages/my/payResultVip'
 const PROFIT = 'pages/my/profit'
 const SHARE = 'pages/my/share'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
-const answered = (page: Page, word: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
 
 async function centre(request: APIRequestContext, member = 10001): Promise<{ 是否购买过vip卡: boolean; vip: Array<{ quantity: number; amount: number; state: string }> }> {
   return (await request.get(`/__test/member?用户id=${member}`)).json()

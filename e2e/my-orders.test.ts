@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { answered, expect, layer, test, visibleRoute } from './fixtures'
 import { BUYER, openRoute, signIn } from './signin-helper'
 
 const MY_LESSON = 'pages/my/myLesson'
@@ -8,9 +8,6 @@ const INVOICES = 'pages/index/invoiceList/invoiceList'
 const ADD_TITLE = 'pages/index/addInvoiceTitle/addInvoiceTitle'
 const TITLE_DETAIL = 'pages/index/invoiceTitleDetail/invoiceTitleDetail'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
-const answered = (page: Page, word: string) =>
-  page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/api/新jxk_会员端_${word}`))
 
 async function mainApi<T>(request: APIRequestContext, name: string, data: unknown): Promise<T> {
   const res = await request.post(`/api/${encodeURIComponent(name)}`, { data: { data, user_id: null } })

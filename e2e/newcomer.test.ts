@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test'
-import { expect, openApp, test, visibleRoute } from './fixtures'
+import { expect, layer, openApp, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const LOGIN = 'pages/login/login'
 const MY = 'pages/my/my'
 const CIRCLE = 'pages/circle/friendCircle'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 
 test.describe('a newcomer on the stand-in', () => {
   test('signs up with the code read off the stand-in\'s SMS page', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, visibleRoute } from './fixtures'
+import { expect, layer, openApp, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
+import { submitPasswordForm } from '../scripts/signInForm.mjs'
 import { SEEDED_MEMBERS } from '../server/members'
 
 const HOME = 'pages/index/index'
@@ -9,7 +10,6 @@ const LOGIN = 'pages/login/login'
 const GOODS = 'pages/shoppingMallNew/goodsDetail/goodsDetail'
 
 const isOp = (url: string, word: string) => decodeURIComponent(url).endsWith(`/api/新jxk_会员端_${word}`)
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`)
 
 /** the app goes to the background and back, as the phone reports it */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -72,16 +72,11 @@ test.describe('page life', () => {
     const link = encodeURIComponent('vididorad://{"goodid":"2", "id":"10002"}')
     await page.goto(`/?launch=${link}`)
     await expect.poll(() => visibleRoute(page)).toBe(LOGIN)
-    await expect(layer(page, LOGIN)).toHaveCount(1)
+    await expect(page.locator(`div.page-layer[data-route="${LOGIN}"]`)).toHaveCount(1)
     expect(goodsCalls).toEqual([])
 
-    const login = layer(page, LOGIN)
-    const form = login.locator('form[data-form="password"]')
-    await form.locator('input[name="phone"]').fill(member.phone)
-    await form.locator('input[name="password"]').fill(member.password!)
-    await login.getByRole('checkbox').click()
     const goods = page.waitForResponse((r) => r.url().includes('/api/index/goodsInfo'))
-    await form.getByRole('button', { name: '登录' }).click()
+    await submitPasswordForm(page, member.phone, member.password)
     await goods
     await expect.poll(() => visibleRoute(page)).toBe(GOODS)
     expect(goodsCalls.every((body) => body.includes(`user_id=${member.id}`))).toBe(true)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { expect, layer, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 
 const HOME = 'pages/index/index'
@@ -9,7 +9,6 @@ const PASS_BUY = 'pages/index/cardBuy/cardBuy'
 const PASS_RESULT = 'pages/index/payResultCard/payResultCard'
 const STATE_OP = '新jxk_会员端_index_payResultCard_查询支付状态'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 const isStateAnswer = (url: string) => decodeURIComponent(url).endsWith(`/api/${STATE_OP}`)
 const shopAnswer = (page: Page, endpoint: string) => page.waitForResponse((r) => new URL(r.url()).pathname === `/shop/${endpoint}`)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, visibleRoute } from './fixtures'
+import { expect, layer, test, visibleRoute } from './fixtures'
 import { openRoute, signIn } from './signin-helper'
 
 const LIST = 'pages/shoppingMallNew/pintuanArea/pintuanArea'
@@ -10,7 +10,6 @@ const WALLET = 'pages/shoppingMallNew/myChange/myChange'
 const TOP_UP = 'pages/shoppingMallNew/payOrder/payOrder'
 const MALL = 'pages/shoppingMall/shoppingMall'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`).last()
 const answered = (page: Page, endpoint: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/pt/api/index/${endpoint}`))
 
 test.describe('group-buy mall', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SEEDED_MEMBERS } from '../server/members'
 import { expect, openApp, visibleRoute } from './fixtures'
+import { submitPasswordForm } from '../scripts/signInForm.mjs'
 
 export type SeededMember = (typeof SEEDED_MEMBERS)[number]
 
@@ -14,12 +15,7 @@ export const BUYER = SEEDED_MEMBERS[1]
 export async function signIn(page: Page, member: SeededMember = SEEDED_MEMBERS[0]): Promise<void> {
   if (!member.password) throw new Error(`member ${member.id} has no password to sign in with`)
   await openApp(page)
-  const login = page.locator('div.page-layer[data-route="pages/login/login"]')
-  const form = login.locator('form[data-form="password"]')
-  await form.locator('input[name="phone"]').fill(member.phone)
-  await form.locator('input[name="password"]').fill(member.password)
-  await login.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await submitPasswordForm(page, member.phone, member.password)
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
 }
 

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, visibleRoute } from './fixtures'
+import { expect, layer, openApp, test, visibleRoute } from './fixtures'
+import { submitPasswordForm } from '../scripts/signInForm.mjs'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
 
-const layer = (page: Page, route: string) => page.locator(`div.page-layer[data-route="${route}"]`)
 const answered = (page: Page, word: string) =>
   page.waitForResponse((r) => decodeURIComponent(r.url()).includes(`/api/新jxk_会员端_${word}`))
 
@@ -53,11 +53,7 @@ test.describe('sign-in', () => {
 
   test('a member signs in with a password', async ({ page }) => {
     await openApp(page)
-    const form = layer(page, LOGIN).locator('form[data-form="password"]')
-    await form.locator('input[name="phone"]').fill('13800000001')
-    await form.locator('input[name="password"]').fill('abc12345')
-    await layer(page, LOGIN).getByRole('checkbox').click()
-    await form.getByRole('button', { name: '登录' }).click()
+    await submitPasswordForm(page, '13800000001', 'abc12345')
     await expect.poll(() => visibleRoute(page)).toBe(HOME)
     expect(await page.evaluate(() => localStorage.getItem('用户id'))).toBe('10001')
   })

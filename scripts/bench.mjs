@@ -11,6 +11,7 @@ import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { launchOptions, PHONE_CONTEXT } from './chromium.mjs'
 import { SEEDED_MEMBERS } from '../server/members.ts'
+import { submitPasswordForm } from './signInForm.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -383,12 +384,7 @@ const traceNotes = []
 async function signIn(context) {
   const page = await context.newPage()
   await page.goto(BASE + '/', { waitUntil: 'load' })
-  const login = page.locator('div.page-layer[data-route="pages/login/login"]')
-  const form = login.locator('form[data-form="password"]')
-  await form.locator('input[name="phone"]').fill(MEMBER.phone)
-  await form.locator('input[name="password"]').fill(MEMBER.password)
-  await login.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await submitPasswordForm(page, MEMBER.phone, MEMBER.password)
   await page.locator('div.page-layer[data-route="pages/index/index"]').waitFor()
   await page.close()
 }
@@ -465,7 +461,8 @@ async function reportTimings() {
   const server = await startStandin()
   const browser = await chromium.launch(launchOptions())
   try {
-    const context = await browser.newContext(PHONE_CONTEXT)
+    // the probe below evaluates its test in the page, which the app's content policy forbids
+    const context = await browser.newContext({ ...PHONE_CONTEXT, bypassCSP: true })
     await signIn(context)
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, context, i === 0))

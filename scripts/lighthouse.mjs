@@ -13,6 +13,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
 import { SEEDED_MEMBERS } from '../server/members.ts'
+import { submitPasswordForm } from './signInForm.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const PORT = Number(process.env.LH_PORT || 8798)
@@ -54,12 +55,7 @@ async function signIn(cdpPort) {
   const page = await context.newPage()
   await page.setViewportSize({ width: 375, height: 812 })
   await page.goto(BASE + '/', { waitUntil: 'load' })
-  const login = page.locator('div.page-layer[data-route="pages/login/login"]')
-  const form = login.locator('form[data-form="password"]')
-  await form.locator('input[name="phone"]').fill(MEMBER.phone)
-  await form.locator('input[name="password"]').fill(MEMBER.password)
-  await login.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await submitPasswordForm(page, MEMBER.phone, MEMBER.password)
   await page.locator('div.page-layer[data-route="pages/index/index"]').waitFor()
   await page.close()
   await browser.close()

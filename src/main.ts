@@ -11,7 +11,6 @@ import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { configureApp } from '@/app/platformSetup'
 import { installKit } from '@/app/kit'
-import { installA11y } from '@/app/a11y'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 
@@ -47,7 +46,8 @@ async function start() {
     quit.value = true
   })
   app.mount('#app')
-  installA11y()
+  // names and focus for the kit's pop-ups: none opens before the first page is in, so it loads beside it
+  void import('@/app/a11y').then((m) => m.installA11y())
 
   if (!RELEASE) (window as unknown as { __lantu: unknown }).__lantu = { router }
 
