@@ -36,8 +36,11 @@ export function defineSeedFile(name: string, bytes: Uint8Array<ArrayBuffer> | st
   seeded.set(name, { bytes: data, type: type ?? TYPES[extensionOf(name)] ?? 'application/octet-stream' })
 }
 
-/** the largest picture the app itself lets a member pick (avatar, refund and ID photos) */
-export const PICTURE_LIMIT = 4 * 1024 * 1024
+/**
+ * The largest picture: the circle and the evaluations post a phone's photos as taken, which the pages
+ * with a limit of their own (avatar, refund and ID photos: 4 MB at most) never reach
+ */
+export const PICTURE_LIMIT = 10 * 1024 * 1024
 /** the largest video: the circle records up to 10 s, uncompressed */
 export const VIDEO_LIMIT = 50 * 1024 * 1024
 /** an upload request: the largest file plus room for the form's own lines */

@@ -91,7 +91,7 @@ describe('uploads take pictures and videos only, told by their bytes', () => {
     ['a HEIC still, which browsers do not show', 'a.heic', 'image/heic', filled(HEIC, 64), 415, '只能上传图片'],
     ['a PDF', 'a.pdf', 'application/pdf', Buffer.from('%PDF-1.7'), 415, '只能上传图片'],
     ['an empty file', 'a.png', 'image/png', Buffer.alloc(0), 400, '上传的文件是空的'],
-    ['a picture one byte over the app\'s largest', 'big.jpg', 'image/jpeg', filled(JPEG, PICTURE_LIMIT + 1), 413, '图片不能超过4MB'],
+    ['a picture one byte over the app\'s largest', 'big.jpg', 'image/jpeg', filled(JPEG, PICTURE_LIMIT + 1), 413, '图片不能超过10MB'],
   ])('refuses %s with the envelope and stores nothing', async (_what, name, type, bytes, status, msg) => {
     const res = await uploadFile(name, type, bytes)
     expect(res.status).toBe(status)
