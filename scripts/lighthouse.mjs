@@ -9,9 +9,8 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
+import { launchOptions } from './chromium.mjs'
 import { SEEDED_MEMBERS } from '../server/members.ts'
 import { submitPasswordForm } from './signInForm.mjs'
 
@@ -96,11 +95,16 @@ async function audit(cdpPort, route) {
 
 const server = await startStandin()
 const profile = mkdtempSync(path.join(tmpdir(), 'lh-profile-'))
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  userDataDir: profile,
-  chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+// Playwright starts the browser (and its sandbox rule); Lighthouse drives it through the debugging port
+const launch = launchOptions()
+const debugPort = PORT + 1
+const context = await chromium.launchPersistentContext(profile, {
+  headless: true,
+  executablePath: launch.executablePath,
+  chromiumSandbox: launch.chromiumSandbox,
+  args: [...launch.args, `--remote-debugging-port=${debugPort}`],
 })
+const chrome = { port: debugPort, kill: () => context.close() }
 try {
   console.log(`Lighthouse mobile, ${DIST} served by the stand-in, median of ${RUNS} run(s)`)
   console.log(`  ${'page'.padEnd(18)} ${'Perf'.padStart(5)} ${'LCP'.padStart(7)} ${'CLS'.padStart(7)}   ${'FCP'.padStart(7)} ${'SI'.padStart(7)} ${'TBT'.padStart(7)}   targets: Perf ≥ ${TARGET.score}, LCP < 2.5 s, CLS < ${TARGET.cls}`)
