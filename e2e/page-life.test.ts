@@ -47,6 +47,20 @@ test.describe('page life', () => {
     expect(later).toEqual([])
   })
 
+  test('leaving a page while its error modal is open closes the modal with it', async ({ page, standin }) => {
+    await signIn(page)
+    await standin.fault({ operation: '新jxk_会员端_index_lessonDesc_课程详情', err: '课程不存在', times: 1 })
+    await layer(page, HOME).locator('[data-test="lesson-row"]').first().click()
+    await expect(page.locator('.app-modal')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe(HOME)
+    await expect(page.locator('.app-modal')).toBeHidden()
+    // the closed modal ended its turn: the next page's modal still opens
+    await standin.fault({ operation: '新jxk_会员端_index_lessonDesc_课程详情', err: '课程不存在', times: 1 })
+    await layer(page, HOME).locator('[data-test="lesson-row"]').first().click()
+    await expect(page.locator('.app-modal')).toBeVisible()
+  })
+
   test('back from the background, the page on top shows again; with only a tab open the address keeps it', async ({ page }) => {
     await signIn(page)
     await setVisibility(page, 'hidden')

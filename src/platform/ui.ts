@@ -61,6 +61,7 @@ function browserUi(): Ui {
   let loadingAsked = false
   let lastToast: ToastHandle | null = null
   let openModal: ModalOptions | null = null
+  let dismissOpen: (() => void) | null = null
   // modals show one at a time, in the order they were asked for
   let modalChain: Promise<unknown> = Promise.resolve()
 
@@ -77,20 +78,28 @@ function browserUi(): Ui {
         // a modal whose page closed while it waited for its turn never opens
         if (modalWanted.get(opts)?.() === false) return new Promise<ModalResult>(() => undefined)
         openModal = opts
-        return withKit(({ showDialog }) => showDialog({
-          title: opts.title,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#35c17c',
-          closeOnPopstate: false,
-          className: 'app-modal',
-        })).then(
+        const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve({ confirm: false, cancel: true })))
+        // the kit's promise settles when the member answers; the call chain must not wait for that
+        const answered = withKit(({ showDialog }) => ({
+          answer: showDialog({
+            title: opts.title,
+            message: opts.content ?? '',
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: '#35c17c',
+            closeOnPopstate: false,
+            className: 'app-modal',
+          }),
+        })).then(({ answer }) => answer).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
-        ).finally(() => {
-          if (openModal === opts) openModal = null
+        )
+        return Promise.race([answered, dismissed]).finally(() => {
+          if (openModal === opts) {
+            openModal = null
+            dismissOpen = null
+          }
         })
       }
       const next = modalChain.then(run, run)
@@ -135,7 +144,8 @@ function browserUi(): Ui {
     },
     closeModalOf(test) {
       if (openModal && test(openModal)) {
-        openModal = null
+        // closing it by hand answers nothing: end its turn, so the next modal can open
+        dismissOpen?.()
         void withKit(({ closeDialog }) => closeDialog())
       }
     },
