@@ -69,6 +69,8 @@ test.describe('account, member and mall pages', () => {
     const changed = answered(page, 'my_setPwd_修改密码')
     await pwd.getByRole('button', { name: '确认' }).click()
     await changed
+    // the page goes back to account security once the change is taken, the new credential stored
+    await expect.poll(() => visibleRoute(page)).toBe('pages/my/accountSecurity')
 
     await openRoute(page, ADD_ZFB)
     const add = layer(page, ADD_ZFB)
