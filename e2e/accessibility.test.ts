@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, visibleRoute } from './fixtures'
+import { expect, layer, openApp, test, visibleRoute } from './fixtures'
 import { openRoute, signIn } from './signin-helper'
 
 /**
@@ -32,10 +32,6 @@ async function seriousFindings(page: Page, { modal = false } = {}): Promise<stri
     }
   }
   return found
-}
-
-function layer(page: Page, route: string) {
-  return page.locator(`div.page-layer[data-route="${route}"]`)
 }
 
 const PAGES: { name: string; route: string; ready: string }[] = [

@@ -5,7 +5,6 @@ const LOGIN = 'pages/login/login'
 const MY = 'pages/my/my'
 const CIRCLE = 'pages/circle/friendCircle'
 
-
 test.describe('a newcomer on the stand-in', () => {
   test('signs up with the code read off the stand-in\'s SMS page', async ({ page, context }) => {
     const phone = '13955550001'

@@ -76,7 +76,7 @@ function browserUi(): Ui {
     modal(opts) {
       const run = () => {
         // a modal whose page closed while it waited for its turn never opens
-        if (modalWanted.get(opts)?.() === false) return new Promise<ModalResult>(() => undefined)
+        if (ownerGone(opts)) return new Promise<ModalResult>(() => undefined)
         openModal = opts
         const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve({ confirm: false, cancel: true })))
         // the kit's promise settles when the member answers; the call chain must not wait for that
@@ -173,8 +173,9 @@ export interface UiScope {
 
 const impl = defineFacility<Ui>(browserUi())
 const never = <T>() => new Promise<T>(() => undefined)
-const modalWanted = new WeakMap<ModalOptions, () => boolean>()
 const modalOwner = new WeakMap<ModalOptions, unknown>()
+/** the page that asked for this modal has closed */
+const ownerGone = (opts: ModalOptions) => !!scope && modalOwner.has(opts) && !scope.isLive(modalOwner.get(opts))
 let scope: UiScope | null = null
 // the indicator each owner asked for, and whose shows now
 const loadings = new Map<unknown, { title: string; mask?: boolean }>()
@@ -203,7 +204,7 @@ export function uiScopeChanged() {
       break
     }
   }
-  impl.closeModalOf?.((opts) => modalOwner.has(opts) && !s.isLive(modalOwner.get(opts)))
+  impl.closeModalOf?.(ownerGone)
 }
 
 /**
@@ -224,7 +225,6 @@ export const ui: Facility<Ui> = {
     if (!s) return impl.modal(opts)
     const o = s.owner()
     if (!s.isLive(o)) return never()
-    modalWanted.set(opts, () => s.isLive(o))
     modalOwner.set(opts, o)
     return impl.modal(opts).then((r) => (s.isLive(o) ? r : never()))
   },
