@@ -4,16 +4,10 @@ import { installTestPlatform, operationOf, reply, type TestPlatform } from '@/pl
 import { callNewApi } from '@/services/mainApi'
 import { op } from '@/services/op'
 import { mytoast } from '@/services/pintuanApi'
+import { Router, setRouter } from '@/platform/router'
 import { resetSignInLost, signInLost, SIGN_IN_LOST_TEXT } from './signInLost'
 
-const relaunches = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<object>()),
-  reLaunch: (url: string) => {
-    relaunches.push(url)
-    return Promise.resolve()
-  },
-}))
+const relaunches: string[] = []
 
 const PROFILE = '新jxk_会员端_my_setting_获得用户信息'
 const tab = op<{ 用户id: string }, unknown>('新jxk_会员端_my_my_查询')
@@ -26,8 +20,17 @@ beforeEach(() => {
   t = installTestPlatform({ store: { 用户id: 10001 }, credentials: { 用户密码: 'abc12345' } })
   relaunches.length = 0
   resetSignInLost()
+  const router = new Router({ routes: [], tabs: [] })
+  vi.spyOn(router, 'reLaunch').mockImplementation((url: string) => {
+    relaunches.push(url)
+    return Promise.resolve()
+  })
+  setRouter(router)
 })
-afterEach(() => resetSignInLost())
+afterEach(() => {
+  resetSignInLost()
+  setRouter(null)
+})
 
 describe('sign-in lost', () => {
   it.each<[string, unknown, boolean]>([

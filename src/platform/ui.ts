@@ -42,14 +42,18 @@ export interface Ui {
 
 type VantUi = typeof import('./vantUi')
 type ToastHandle = ReturnType<VantUi['showToast']>
+/** the parts of the kit the browser's dialogs are drawn with */
+export type UiKit = Pick<VantUi, 'allowMultipleToast' | 'showToast' | 'showDialog' | 'closeDialog' | 'showLoadingToast' | 'showActionSheet'>
 
-function browserUi(): Ui {
+const CLOSED: ModalResult = { confirm: false, cancel: true }
+
+export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./vantUi')): Ui {
   // the kit's pop-ups load with the first one shown, not with the shell
-  let kit: Promise<VantUi> | null = null
+  let kit: Promise<UiKit> | null = null
   // calls run in the order they were made, also while the kit is loading
   let chain: Promise<unknown> = Promise.resolve()
-  const withKit = <T>(fn: (v: VantUi) => T): Promise<T> => {
-    kit ??= import('./vantUi').then((v) => {
+  const withKit = <T>(fn: (v: UiKit) => T): Promise<T> => {
+    kit ??= loadKit().then((v) => {
       v.allowMultipleToast()
       return v
     })
@@ -75,10 +79,11 @@ function browserUi(): Ui {
     },
     modal(opts) {
       const run = () => {
-        // a modal whose page closed while it waited for its turn never opens
-        if (ownerGone(opts)) return new Promise<ModalResult>(() => undefined)
+        // a modal whose page closed while it waited for its turn never opens, and
+        // ends its turn at once so the next one can (its caller never hears back)
+        if (ownerGone(opts)) return Promise.resolve(CLOSED)
         openModal = opts
-        const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve({ confirm: false, cancel: true })))
+        const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve(CLOSED)))
         // the kit's promise settles when the member answers; the call chain must not wait for that
         const answered = withKit(({ showDialog }) => ({
           answer: showDialog({
@@ -93,7 +98,7 @@ function browserUi(): Ui {
           }),
         })).then(({ answer }) => answer).then(
           () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
+          () => CLOSED,
         )
         return Promise.race([answered, dismissed]).finally(() => {
           if (openModal === opts) {
@@ -171,7 +176,7 @@ export interface UiScope {
   isFront(owner: unknown): boolean
 }
 
-const impl = defineFacility<Ui>(browserUi())
+const impl = defineFacility<Ui>(createBrowserUi())
 const never = <T>() => new Promise<T>(() => undefined)
 const modalOwner = new WeakMap<ModalOptions, unknown>()
 /** the page that asked for this modal has closed */

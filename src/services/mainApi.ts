@@ -1,7 +1,7 @@
 import { apiUrl } from '@/app/settings'
 import { http, ui, type TransportError } from '@/platform'
 import { callerPage, forOwner, isLive, runAs, whenClosed } from '@/platform/router/calls'
-import { signInLost } from '@/app/signInLost'
+import { signInLost } from './signInWatch'
 import type { MainBody, MainReply, Op } from './op'
 
 /** what a failed call fails with when the server answered with another status than 200 */
@@ -10,6 +10,8 @@ export interface StatusFailure {
 }
 
 const LOADING_DELAY_MS = 500
+/** what a call fails with when the server's 200 body is not a JSON object */
+export const UNREADABLE_REPLY = '服务器返回的数据无法读取'
 
 function isTransportError(e: unknown): e is TransportError {
   return !!e && typeof e === 'object' && typeof (e as TransportError).errMsg === 'string'
@@ -86,7 +88,12 @@ export async function callNewApi<Req, Res>(
     endLoading()
     return reply.data as Res
   }
-  // a 200 whose body is not a JSON object (none, null, a text) counts as success without data
-  endLoading()
-  return undefined as Res
+  // no body, or null: success without data (operations whose reply is not read may send nothing)
+  if ((reply as unknown) === '' || reply === null || reply === undefined) {
+    endLoading()
+    return undefined as Res
+  }
+  // a body that is there but cannot be read (an HTML error page, cut JSON) is no success
+  report(UNREADABLE_REPLY)
+  throw UNREADABLE_REPLY
 }

@@ -10,7 +10,7 @@ import { CREDENTIAL_KEY, userId } from '@/app/globals'
 import { pt_baseUrl } from '@/app/settings'
 import { credentials, http, ui, type HttpResponse } from '@/platform'
 import { callerPage, forOwner, isLive, runAs, whenClosed, type Owner } from '@/platform/router/calls'
-import { signInLost } from '@/app/signInLost'
+import { signInLost } from './signInWatch'
 import { ptEndpoints, type PtEndpointName, type PtEnvelope, type PtReplyOf, type PtRequestOf } from './pintuanEndpoints'
 
 export const LOADING_TEXT = '请稍后...'

@@ -24,7 +24,7 @@ import { userId } from '@/app/globals'
 import { usePageLife } from '@/composables/usePageLife'
 import { http, ui } from '@/platform'
 import { callerPage, forOwner, runAs, type Owner } from '@/platform/router/calls'
-import { signInLost } from '@/app/signInLost'
+import { signInLost } from './signInWatch'
 import { FAILED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
 
 export interface ShopReply<T> {

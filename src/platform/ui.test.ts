@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createBrowserUi, setUiScope, ui, uiScopeChanged, type UiKit } from './ui'
+
+/** a kit whose dialogs stay open until the test answers them */
+function fakeKit() {
+  const open: Array<{ message: string; confirm: () => void }> = []
+  const kit = {
+    allowMultipleToast: () => undefined,
+    showToast: () => ({ close: () => undefined }),
+    showLoadingToast: () => ({ close: () => undefined }),
+    showActionSheet: () => undefined,
+    closeDialog: () => void open.shift(),
+    showDialog: (o: { message?: string }) =>
+      new Promise((resolve) => open.push({ message: String(o.message ?? ''), confirm: () => resolve('confirm') })),
+  } as unknown as UiKit
+  return { kit, open }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the modal queue', () => {
+  afterEach(() => {
+    setUiScope(null)
+    ui.restore()
+  })
+
+  it('drops the queued modals of a page that closed, and the next page still gets its modal', async () => {
+    const { kit, open } = fakeKit()
+    ui.use(createBrowserUi(async () => kit))
+    const live = new Set(['below', 'venue'])
+    let asking = 'venue'
+    setUiScope({ owner: () => asking, isLive: (o) => live.has(o as string), isFront: (o) => o === 'venue' })
+
+    const heard: string[] = []
+    void ui.modal({ title: '错误', content: 'first' }).then(() => heard.push('first'))
+    void ui.modal({ title: '错误', content: 'second' }).then(() => heard.push('second'))
+    await settle()
+    expect(open.map((d) => d.message)).toEqual(['first'])
+
+    // back without answering: the venue page closes with one modal open and one waiting
+    live.delete('venue')
+    uiScopeChanged()
+    await settle()
+    expect(open).toEqual([])
+
+    asking = 'below'
+    const answer = ui.modal({ title: '提示', content: 'below' })
+    await settle()
+    expect(open.map((d) => d.message)).toEqual(['below'])
+    open[0].confirm()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    // the closed page's code never goes on
+    expect(heard).toEqual([])
+  })
+})
