@@ -1,6 +1,6 @@
 import { readonly, ref } from 'vue'
 import { ui } from '@/platform'
-import { navigateBack } from '@/platform/router'
+import { useRouter } from '@/platform/router'
 import { useLater } from '@/composables/useLater'
 
 export interface OnceThenBackOptions {
@@ -8,7 +8,7 @@ export interface OnceThenBackOptions {
   toast?: string
   /** the page leaves this long after the success; none when the member leaves through the page's notice */
   backAfterMs?: number
-  /** where the page goes after the success: one page back unless given */
+  /** where the page goes after the success: back, as the page's back control leads, unless given */
   leave?: () => Promise<unknown>
 }
 
@@ -47,7 +47,8 @@ export function useOnceThenBack(opts: OnceThenBackOptions = {}) {
     if (!ok) return false
     done.value = true
     if (opts.toast) ui.toast({ title: opts.toast, icon: 'success' })
-    const leave = opts.leave ?? (() => navigateBack())
+    // a page opened alone (a link, a reload) goes where its back control leads, so it does not stay
+    const leave = opts.leave ?? (() => useRouter().goBack())
     if (opts.backAfterMs !== undefined) later(opts.backAfterMs, () => void leave().catch(() => undefined))
     return true
   }
