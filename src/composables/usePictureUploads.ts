@@ -9,9 +9,10 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { ui } from '@/platform'
 import { media, type PickedMedia } from '@/platform/media'
-import { uploadApi } from '@/services/upload'
+import { isNotPicture, uploadApi } from '@/services/upload'
 
-export type UploadStatus = 'uploading' | 'done' | 'failed'
+/** `refused`: the endpoint does not take the file (not a picture); a retry cannot help */
+export type UploadStatus = 'uploading' | 'done' | 'failed' | 'refused'
 
 export interface PictureItem {
   key: number
@@ -45,6 +46,8 @@ export const UPLOAD_TEXTS = {
   tooLarge: (max: number) => `图片大小不能超过${sizeText(max)}`,
   tooMany: (max: number) => `最多上传${max}张图片`,
   failed: '图片上传失败，点击图片可重试',
+  notPicture: '所选文件不是图片，请重新选择',
+  notPictureLeft: '有文件不是图片，请删除后再提交',
   pending: '图片上传中，请稍后再提交',
   notUploaded: '有图片上传失败，请重试或删除后再提交',
 }
@@ -67,11 +70,12 @@ export function usePictureUploads(opts: PictureUploadOptions) {
       if (!now) return
       now.address = address
       now.status = 'done'
-    } catch {
+    } catch (err) {
       const now = find(key)
       if (!now) return
-      now.status = 'failed'
-      if (!disposed) ui.toast({ title: UPLOAD_TEXTS.failed })
+      const refused = isNotPicture(err)
+      now.status = refused ? 'refused' : 'failed'
+      if (!disposed) ui.toast({ title: refused ? UPLOAD_TEXTS.notPicture : UPLOAD_TEXTS.failed })
     }
   }
 
@@ -140,6 +144,10 @@ export function usePictureUploads(opts: PictureUploadOptions) {
   function readyAddresses(): string[] | null {
     if (items.value.some((i) => i.status === 'uploading')) {
       ui.toast({ title: UPLOAD_TEXTS.pending })
+      return null
+    }
+    if (items.value.some((i) => i.status === 'refused')) {
+      ui.toast({ title: UPLOAD_TEXTS.notPictureLeft })
       return null
     }
     if (items.value.some((i) => i.status !== 'done' || !i.address)) {
