@@ -101,6 +101,8 @@ describe('shop and group-buy servers', () => {
   it.each([
     ['a shop GET query', '/shop/test/echo?page=2&userid=7', {}, { code: 1, msg: '成功', data: { page: 2, userid: '7' } }],
     ['a shop form', '/shop/test/echo', { method: 'POST', body: new URLSearchParams({ page: '1', userid: 'a' }) }, { code: 1, data: { page: 1, userid: 'a' } }],
+    ['a shop form whose media type is in capitals', '/shop/test/echo', { method: 'POST', headers: { 'Content-Type': 'Application/X-WWW-Form-Urlencoded;Charset=UTF-8' }, body: 'page=4&userid=c' }, { code: 1, data: { page: 4, userid: 'c' } }],
+    ['a group-buy multipart form in capitals', '/pt/api/index/echo', { method: 'POST', headers: { 'Content-Type': 'MULTIPART/FORM-DATA; boundary=Xy' }, body: '--Xy\r\nContent-Disposition: form-data; name="goods_id"\r\n\r\n13\r\n--Xy--\r\n' }, { code: 1, list: [13, ORIGIN] }],
     ['a shop JSON body', '/shop/test/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"page":3,"userid":"b"}' }, { code: 1, data: { page: 3 } }],
     ['a shop body missing a field', '/shop/test/echo?page=1', {}, { code: 0, msg: 'userid不能为空' }],
     ['an unknown shop endpoint', '/shop/getNothing', {}, { code: 0, msg: '未知的接口: getNothing' }],
