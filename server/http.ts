@@ -48,8 +48,8 @@ export function bodyLimitFor(path: string): number {
 }
 
 /** how much of a refused body is still read and dropped, so that a client which sends it whole before it reads gets the 413 */
-export const DISCARD_LIMIT = 64 * 1024 * 1024
-/** and for how long at most; after either the connection closes once the answer is out */
+const DISCARD_LIMIT = 64 * 1024 * 1024
+/** and for how long; past either bound the connection closes after the answer */
 const DISCARD_MS = 10_000
 
 /** reads the rest of a body and drops it; false when it ran past the bounds and was cut */
