@@ -24,7 +24,7 @@ let t: TestPlatform
 afterEach(() => vi.useRealTimers())
 
 describe('request', () => {
-  it('keeps one "请稍后..." indicator until the last of two calls ends, whichever ends first', async () => {
+  it('keeps one masked "请稍后..." indicator until the last of two calls ends, whichever ends first', async () => {
     t = installTestPlatform(SIGNED_IN)
     const first = held()
     const second = held()
@@ -32,7 +32,7 @@ describe('request', () => {
     t.onRequest = () => queue.shift()!.promise
     const a = request({ url: 'getGoodsList', methods: 'POST', data: { page: 1, pagesize: 10 } })
     const b = request({ url: 'getGoodsTuanList', methods: 'POST', data: { id: '1' } })
-    expect(t.loading).toMatchObject({ shown: 2, visible: true, title: '请稍后...' })
+    expect(t.loading).toMatchObject({ shown: 2, visible: true, title: '请稍后...', mask: true })
     second.land(answer({ code: 1, list: [] }))
     await b
     expect(t.loading.visible).toBe(true)
