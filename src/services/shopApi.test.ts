@@ -92,6 +92,7 @@ describe('shop requests', () => {
     ['no reply by default', () => new ShopSession().call(getMyCartList, {}), NO_REPLY, ['服务器异常！']],
     ['the cart\'s own refusal text', () => new ShopSession().call(getMyCartList, {}, { refused: '您没有宝贝 快去增加吧！' }), { code: 1, data: [] }, ['您没有宝贝 快去增加吧！']],
     ['the points page\'s own refusal text', () => new ShopSession().call(getIntegralInfo, {}, { refused: '服务器异常！' }), { code: 0, msg: 'x' }, ['服务器异常！']],
+    ['the points details saying nothing of a refusal', () => new ShopSession().call(getIntegralInfo, {}, { refused: false, endsIndicator: true }), { code: 0, msg: 'x' }, []],
     ['a refusal text made from the reply', () => new ShopSession().call(getOrderInfo, { id: 1 }, { refused: (r) => `订单${r.msg}` }), { code: 0, msg: '已关闭' }, ['订单已关闭']],
     ['a call\'s own no-reply text', () => new ShopSession().call(getMyCartList, {}, { failed: '网络不给力' }), NO_REPLY, ['网络不给力']],
     ['the silent refresh refused', () => new ShopSession().call(getMyCartList, {}, { refused: false, failed: false }), { code: 0 }, []],
