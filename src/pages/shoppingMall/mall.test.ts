@@ -120,7 +120,11 @@ describe('mall tab', () => {
     expect(app.top().findAll('[data-test="product"]')).toHaveLength(2)
   })
 
-  it('a category tapped while another still loads: the older reply, landing first, marks nothing empty and moves no page', async () => {
+  it.each([
+    ['answers', { code: 1, data: [HOME.oneProducs[0]] }, 1, { cid: 1, page: 2 }],
+    // its first page never came: the next reach of the bottom asks for it again
+    ['gets no reply', 'no reply', 0, { cid: 1 }],
+  ])('a category tapped while another loads: the older reply, landing first, marks nothing empty and moves no page; the newer %s', async (_, last, shown, next) => {
     const held = new Map<number, (body: unknown) => void>()
     const app = await open(
       R.mall,
@@ -138,14 +142,13 @@ describe('mall tab', () => {
     held.get(2)!({ code: 1, data: [] })
     await app.settle()
     expect(app.top().find('.mall-footer--lowered').exists()).toBe(false)
-    held.get(1)!({ code: 1, data: [HOME.oneProducs[0]] })
+    held.get(1)!(last)
     await app.settle()
-    expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(shown)
     expect(app.top().find('.mall-footer--lowered').exists()).toBe(false)
-    // 器材 pages on from its own page 2
     ;(app.router.top!.exposed as { dataPage: () => Promise<void> }).dataPage()
     await app.settle()
-    expect(sent('getProducList').slice(2)).toEqual([{ cid: 1, page: 2 }])
+    expect(sent('getProducList').slice(2)).toEqual([next])
   })
 
   it.each([
