@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { maps, recordingMaps } from '@/platform/maps'
-import { calls, deferred, failure, opNames, openPage, stubPage, type Script } from '@/components/discovery/testKit'
+import { calls, deferred, failure, openPage, stubPage, type Script } from '@/components/discovery/testKit'
 import StoreDetail from './storeDetail.vue'
 
 const OP = {
