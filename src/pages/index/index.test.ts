@@ -248,11 +248,12 @@ describe('daily check-in', () => {
     expect(h.t.toasts).toEqual(toast ? [toast] : [])
   })
 
-  it('a failed check-in keeps the pop-up shut', async () => {
-    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: failure() })
+  it.each(LOAD_FAILURES)('a check-in failing with %s keeps the pop-up shut and says so', async (_kind, answer, modal) => {
+    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: answer })
     await h.home().find('[data-test="check-in"]').trigger('click')
     await h.settle()
     expect(document.body.querySelector('.sign-in')).toBeNull()
-    expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    if (modal) expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    else expect(h.t.toasts).toEqual(['未收到签到结果，请稍后再试'])
   })
 })
