@@ -7,6 +7,7 @@ const LESSON = 'pages/index/lessonDesc/lessonDesc'
 const COACH = 'pages/index/teacherDetail/teacherDetail'
 const CITY = 'pages/index/chooseAddress/chooseAddress'
 const HOME = 'pages/index/index'
+const EVAL = 'pages/index/evalDetail/evalDetail'
 const op = (name: string) => `新jxk_会员端_${name}`
 
 test.describe('failures told as failures, never as data', () => {
@@ -107,5 +108,19 @@ test.describe('failures told as failures, never as data', () => {
     await line.getByRole('button', { name: '重新加载' }).click()
     await expect(city.locator('.van-index-anchor')).toHaveCount(26)
     await expect(city.locator('[data-test="hot-city"]').first()).toBeVisible()
+  })
+
+  test('an evaluation the server does not know: its message, then a state line with a retry and a back', async ({ page }) => {
+    await signIn(page)
+    await openRoute(page, `${EVAL}?id=1`)
+    const detail = layer(page, EVAL)
+    const modal = page.locator('.van-dialog', { hasText: '评论不存在' })
+    await expect(modal).toBeVisible()
+    await modal.getByRole('button', { name: '确定' }).click()
+    const line = detail.locator('[data-test="state-line"]')
+    await expect(line).toContainText('评论加载失败')
+    await expect(line.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await line.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe(HOME)
   })
 })
