@@ -125,10 +125,22 @@ describe('a heart before its state has arrived', () => {
     expect(app.t.toasts).toEqual([liked === '是' ? '取消成功！' : '收藏成功！'])
   })
 
-  it.each(Object.keys(PAGES))('on the %s page a state reply without the state leaves the heart inert', async (page) => {
+  // (the lesson page asks for the state first in its load: there the whole load has failed, said above)
+  it.each(['venue', 'coach'])('on the %s page a state that did not come leaves the heart inert; a tap asks for it again', async (page) => {
     const c = PAGES[page]
-    const app = await open(c, { [c.liked]: {}, [c.detail]: c.reply })
+    let answer: object = {}
+    const app = await open(c, { [c.liked]: () => answer, [c.detail]: c.reply })
+    const asked = () => opNames(app.t).filter((n) => n === c.liked).length
+    const toggles = () => opNames(app.t).filter((n) => n === c.add || n === c.remove)
     await app.tap('heart')
-    expect(opNames(app.t).filter((n) => n === c.add || n === c.remove)).toEqual([])
+    expect(toggles()).toEqual([])
+    answer = { 是否收藏: '否' }
+    const before = asked()
+    await app.tap('heart')
+    expect(asked()).toBe(before + 1)
+    expect(toggles()).toEqual([])
+    expect(app.page().find('[data-test="heart"]').attributes('aria-disabled')).toBeUndefined()
+    await app.tap('heart')
+    expect(toggles()).toEqual([c.add])
   })
 })
