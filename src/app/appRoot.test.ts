@@ -35,6 +35,13 @@ describe('update check', () => {
     expect(t.modals).toEqual([])
   })
 
+  it('a reply without data forces nothing: the app goes on with its version', async () => {
+    serverSays(null)
+    await createAppRoot().checkUpdate()
+    expect(t.modals).toEqual([])
+    expect(t.quits).toBe(0)
+  })
+
   it.each([['2.5.8'], ['2.6.0'], [undefined], [259]])('server version %s forces the update; declining quits', async (v) => {
     serverSays(v === undefined ? {} : { 最新版本: v, 最新版本下载地址: 'https://x/a.apk' })
     t.modalAnswers = [false]

@@ -87,6 +87,8 @@ export function createAppRoot(): AppRoot {
     } catch {
       return // the error modal showed; the app goes on with its installed version
     }
+    // no reply at all tells no version: never force an update (and a quit) on that
+    if (!reply || typeof reply !== 'object') return
     if (sameVersion(reply?.最新版本, runtime.version().name)) return
     const confirmed = await showModal({ title: '提示', content: UPDATE_PROMPT, showCancel: true })
     if (!confirmed) {

@@ -11,6 +11,9 @@ import type { Op } from '@/services/op'
 import type { 签到结果 } from '@/services/ops/discovery'
 import { 初始签到格, 签到提示, 签到格子, 连续天数Of } from '@/lib/checkIn'
 
+/** what a check-in says when the server answered without a result */
+export const CHECK_IN_UNKNOWN = '未收到签到结果，请稍后再试'
+
 export function useCheckIn(operation: Op<{ 用户id: string | number }, 签到结果>) {
   const singIn = ref(初始签到格())
   const 连续签到 = ref(1)
@@ -27,6 +30,11 @@ export function useCheckIn(operation: Op<{ 用户id: string | number }, 签到�
       return // the client showed "错误"; the pop-up stays shut
     } finally {
       checkingIn.value = false
+    }
+    // no result is no streak to show: the pop-up would present a guessed one as the member's
+    if (!result || typeof result !== 'object') {
+      ui.toast({ title: CHECK_IN_UNKNOWN, icon: 'none' })
+      return
     }
     const days = 连续天数Of(result?.连续天数)
     singIn.value = 签到格子(days)

@@ -46,6 +46,9 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   const rows = ref<ChatRow[]>([])
   const input = ref('')
   const sending = ref(false)
+  /** no reply has come in yet and the latest ask failed: the page says so (the poll keeps asking) */
+  const failed = ref(false)
+  let answered = false
   let dingshiqi: ReturnType<typeof setInterval> | undefined
   let closed = false
   let errorOpen = false
@@ -62,10 +65,13 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
     try {
       reply = await callNewApi(获得消息详情, { data: { 用户id: userId(), 对方id: 对方id.value }, user_id: null }, false, false)
     } catch (err) {
+      if (!answered) failed.value = true
       reportOnce(err)
       return false
     }
     if (closed) return false
+    answered = true
+    failed.value = false
     if (typeof reply?.对方名称 === 'string') title.value = reply.对方名称
     rows.value = chatRows(reply)
     await nextTick()
@@ -104,5 +110,5 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { 对方id, title, rows, input, sending, start, stop, updateMes, handleSendMsg }
+  return { 对方id, title, rows, input, sending, failed, start, stop, updateMes, handleSendMsg }
 }

@@ -101,6 +101,8 @@ export function useHomeFeed() {
     列表循环: paging.items,
     当前页数: paging.key,
     loading: paging.loading,
+    /** what the last page's load failed with; null after a success */
+    error: paging.error,
     done: paging.done,
     加载新数据: paging.loadMore,
   }

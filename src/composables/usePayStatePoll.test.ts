@@ -25,11 +25,11 @@ const NO_BODY = Symbol('no body')
 const NO_DATA = Symbol('no data')
 
 /** answers each state query with the next of `states` (the last one repeats), after `delayMs` */
-function script(states: Array<string | undefined | typeof NO_BODY | typeof NO_DATA>, { delayMs = 0, state = STATE, details = DETAILS } = {}) {
+function script(states: Array<string | undefined | typeof NO_BODY | typeof NO_DATA>, { delayMs = 0, state = STATE, details = DETAILS, detailsAnswer = () => reply(DETAIL_REPLY) } = {}) {
   let n = 0
   t.onRequest = (req: HttpRequest): Promise<HttpResponse> | HttpResponse => {
     const op = operationOf(req)
-    if (op === details) return reply(DETAIL_REPLY)
+    if (op === details) return detailsAnswer()
     if (op !== state) return reply(null, `unexpected ${op}`)
     const 付款状态 = states[Math.min(n++, states.length - 1)]
     inFlight++
@@ -79,6 +79,25 @@ describe('waiting for the payment on the result page', () => {
     expect(app.top().find('[data-field="jifen"]').text()).toBe('10.00')
     await vi.advanceTimersByTimeAsync(5000)
     expect(sent()).toHaveLength(1)
+  })
+
+  it.each([
+    ['an error body', () => reply(null, '订单不存在')],
+    ['status 500', () => reply(null, null, 500)],
+    ['a malformed body', (): HttpResponse => ({ statusCode: 200, data: '<html>502</html>', header: {} })],
+    ['no data', () => reply(null)],
+  ])('paid, with details failing by %s: says the details failed instead of blank figures, and a retry shows them', async (_kind, failing) => {
+    let answer = failing
+    script(['已付款'], { detailsAnswer: () => answer() })
+    const app = await open()
+    expect(app.top().text()).toContain('支付成功')
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('支付详情加载失败')
+    expect(app.top().find('[data-field="id"]').exists()).toBe(false)
+    answer = () => reply(DETAIL_REPLY)
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.top().find('[data-field="id"]').text()).toBe('LT20250302130607')
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(false)
   })
 
   it('says it is confirming while waiting; 29 unpaid answers and then paid make 30 queries, a second apart', async () => {

@@ -143,7 +143,7 @@ describe('buying a lesson with a coupon', () => {
   it('"确认支付" stays disabled while the lesson and its price are not loaded', async () => {
     script({ [LESSON]: () => reply(null, '课程不存在') })
     const app = await open()
-    expect(app.page().find('.pay-bar__amount').text()).toBe('￥0')
+    expect(app.page().find('.pay-bar__amount').text()).toBe('￥--')
     await app.pay()
     expect(buys()).toEqual([])
   })

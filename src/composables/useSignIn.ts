@@ -14,7 +14,7 @@ import {
   用户账号登录,
   type MemberId,
 } from '@/services/ops/login'
-import { http } from '@/platform'
+import { http, ui } from '@/platform'
 import { WECHAT_PROVIDER, wechat, wechatApiHost } from '@/platform/wechat'
 import { buildUrl, navigateTo, switchTab, usePageEntry } from '@/platform/router'
 import { userId } from '@/app/globals'
@@ -25,6 +25,10 @@ export const FIRST_PASSWORD_ROUTE = '/pages/login/setPwd/setPwd'
 export const BIND_PHONE_ROUTE = '/pages/login/setphone/setphone'
 
 const ignore = () => undefined
+
+/** said when a sign-in that creates or binds an account is answered without the account */
+export const NO_ACCOUNT_IN_REPLY = '登录未完成，请稍后重试'
+const noAccount = () => ui.toast({ title: NO_ACCOUNT_IN_REPLY, icon: 'none' })
 
 export function useSignIn() {
   const entry = usePageEntry()
@@ -66,7 +70,7 @@ export function useSignIn() {
   const bySmsCode = (phone: string, code: string) =>
     once(async () => {
       const res = await callNewApi(用户手机登录, { data: { 手机号: phone, 验证码: code } })
-      if (isNoAccount(res?.用户id)) return
+      if (isNoAccount(res?.用户id)) return noAccount()
       saveSignIn(res.用户id, res.用户密码)
       await afterSignIn(res.用户id)
     })
@@ -134,7 +138,7 @@ export function useSignIn() {
       const data: { 手机号: string; 验证码: string; 微信返回id?: string } = { 手机号: phone, 验证码: code }
       if (openid !== undefined) data.微信返回id = openid
       const res = await callNewApi(微信设置手机号, { data })
-      if (isNoAccount(res?.用户id)) return
+      if (isNoAccount(res?.用户id)) return noAccount()
       saveSignIn(res.用户id, res.用户密码)
       if (!alive()) return
       await routeOn()

@@ -12,11 +12,26 @@ type Answer = ((data: Record<string, unknown>) => unknown) | object | string | n
 /** per operation: the reply data, a failure, or a function of the request `data` yielding either (or a promise) */
 export type Script = Record<string, Answer>
 
+/** a scripted response as it comes off the wire (a status, a body that is no JSON object) */
+export const raw = (response: HttpResponse) => ({ __raw: response })
+
+/**
+ * The ways a first load fails, as a page meets them: the server's `err`, a status other than 200,
+ * a 200 whose body cannot be read, and a 200 without data. `modal` is whether the client says it.
+ */
+export const LOAD_FAILURES: Array<[string, Answer, boolean]> = [
+  ['an error body', failure('服务器开小差'), true],
+  ['status 500', raw({ statusCode: 500, data: '', header: {} }), true],
+  ['a malformed body', raw({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>', header: {} }), true],
+  ['no data', null, false],
+]
+
 function isFailure(x: unknown): x is { __failure: unknown } {
   return !!x && typeof x === 'object' && '__failure' in x
 }
 
 function answer(x: unknown): HttpResponse {
+  if (x && typeof x === 'object' && '__raw' in x) return (x as { __raw: HttpResponse }).__raw
   return isFailure(x) ? reply(null, x.__failure) : reply(x ?? null)
 }
 

@@ -14,23 +14,48 @@ interface FavouriteOps<Req> {
   initial: boolean
 }
 
+/** what the state query fails with when its reply holds no state */
+export const NO_FAVOURITE_STATE = 'no favourite state'
+
 /**
  * The heart of the lesson, venue and coach pages: add or remove, ask for the
  * state again, then say what was done. A failed call ends the toggle where it
- * failed (the client has shown its "错误" dialog).
+ * failed (the client has shown its "错误" dialog). Until the server has told
+ * the state, the heart takes no tap: adding or removing on a guess would undo
+ * the member's own favourite; a tap then asks for the state again.
  */
 export function useFavourite<Req>(ops: FavouriteOps<Req>) {
   const like = ref(ops.initial)
+  /** the server has told the state at least once */
+  const known = ref(false)
   // adding creates a record: one toggle at a time
   const busy = ref(false)
 
+  // the state query on its way
+  let asking = false
+
   async function getShouCang() {
-    const reply = await callNewApi(ops.query, { data: ops.body(), user_id: null })
-    like.value = reply?.是否收藏 !== '否'
+    asking = true
+    let reply
+    try {
+      reply = await callNewApi(ops.query, { data: ops.body(), user_id: null })
+    } finally {
+      asking = false
+    }
+    const value = reply?.是否收藏
+    // a reply without the state tells nothing: the heart stays where it was
+    if (typeof value !== 'string') throw NO_FAVOURITE_STATE
+    like.value = value !== '否'
+    known.value = true
   }
 
   async function shoucang() {
     if (busy.value) return
+    // a heart whose state failed to come asks for it again, and toggles nothing
+    if (!known.value) {
+      if (!asking) await getShouCang().catch(() => undefined)
+      return
+    }
     busy.value = true
     try {
       const adding = !like.value
@@ -45,5 +70,5 @@ export function useFavourite<Req>(ops: FavouriteOps<Req>) {
     }
   }
 
-  return { like, busy, getShouCang, shoucang }
+  return { like, known, busy, getShouCang, shoucang }
 }

@@ -3,7 +3,8 @@ import { ref, shallowRef } from 'vue'
 /**
  * A whole list from the server shown one state tab at a time. Every load asks
  * again; only the answer to the latest request is shown, and a failed load
- * leaves counts and rows as they were.
+ * leaves counts and rows as they were and sets `failed`, so the page says so
+ * rather than "暂无".
  */
 export function useStateTabs<Row extends object>(options: {
   tabs: number
@@ -16,11 +17,22 @@ export function useStateTabs<Row extends object>(options: {
   const counts = ref<number[]>(Array.from({ length: options.tabs }, () => 0))
   /** the shown tab's rows are the answer to its latest request (so an empty list is really empty) */
   const loaded = ref(false)
+  /** the latest request failed */
+  const failed = ref(false)
+  /** the counts are the server's (none shown before the first answer) */
+  const counted = ref(false)
   let latest = 0
 
   async function getInfo(): Promise<void> {
     const seq = ++latest
-    const reply = await options.fetch()
+    failed.value = false
+    let reply
+    try {
+      reply = await options.fetch()
+    } catch (e) {
+      if (seq === latest) failed.value = true
+      throw e
+    }
     if (seq !== latest) return
     const all = (Array.isArray(reply) ? reply : []).filter((r): r is Row => !!r && typeof r === 'object')
     const next = counts.value.map(() => 0)
@@ -29,6 +41,7 @@ export function useStateTabs<Row extends object>(options: {
       if (t >= 0 && t < next.length) next[t]++
     }
     counts.value = next
+    counted.value = true
     rows.value = all.filter((row) => options.tabOf(row) === tab.value)
     loaded.value = true
   }
@@ -50,7 +63,7 @@ export function useStateTabs<Row extends object>(options: {
     return getInfo()
   }
 
-  return { tab, rows, counts, loaded, getInfo, handleChangeTab, restart }
+  return { tab, rows, counts, counted, loaded, failed, getInfo, handleChangeTab, restart }
 }
 
 /** a lesson is used up when its hours left are 0 by value (0 or "0"); no value means hours left */

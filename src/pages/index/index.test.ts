@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { calls, failure, scriptApi, stubPage, type Script } from '@/components/discovery/testKit'
+import { LOAD_FAILURES, calls, failure, scriptApi, stubPage, type Script } from '@/components/discovery/testKit'
 import { installTestPlatform } from '@/platform/testing'
 import { locationDouble, locationService, type LocationAnswer } from '@/platform/location'
 import { mountPages } from '@/test/app'
@@ -138,6 +138,26 @@ describe('home tab recommendations', () => {
     expect(calls(h.t).map(([name]) => name)).toEqual([OP.banners])
   })
 
+  const steps = (['banners', 'prices', 'lessons', 'venues'] as const).flatMap((step) =>
+    LOAD_FAILURES.filter(([kind]) => kind !== 'no data').map(([kind, answer]) => [step, kind, answer] as const),
+  )
+  it.each(steps)('a failed %s call (%s) says so on the tab, without a back, and its retry loads the rest', async (step, _kind, failing) => {
+    let answer: unknown = failing
+    const script = pagesOf([[lesson(1)]], [[venue(1)]])
+    const good = script[OP[step]]
+    script[OP[step]] = (d) => (answer === good && typeof good === 'function' ? good(d) : answer)
+    const h = await openHome(script)
+    const line = h.home().find('[data-test="state-line"]')
+    expect(line.text()).toContain('首页内容加载失败')
+    expect(line.find('[data-test="state-back"]').exists()).toBe(false)
+    answer = good
+    await line.find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.home().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(h.groups()).toEqual([[1, 1]])
+    expect(h.home().findAll('[data-test="pass-chip"]')).toHaveLength(2)
+  })
+
   it('shows what there is when replies carry no lists', async () => {
     const h = await openHome({ [OP.banners]: null, [OP.prices]: { x: 1 }, [OP.lessons]: null, [OP.venues]: undefined })
     expect(h.t.modals).toEqual([])
@@ -228,11 +248,12 @@ describe('daily check-in', () => {
     expect(h.t.toasts).toEqual(toast ? [toast] : [])
   })
 
-  it('a failed check-in keeps the pop-up shut', async () => {
-    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: failure() })
+  it.each(LOAD_FAILURES)('a check-in failing with %s keeps the pop-up shut and says so', async (_kind, answer, modal) => {
+    const h = await openHome({ ...pagesOf([], []), [OP.checkIn]: answer })
     await h.home().find('[data-test="check-in"]').trigger('click')
     await h.settle()
     expect(document.body.querySelector('.sign-in')).toBeNull()
-    expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    if (modal) expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    else expect(h.t.toasts).toEqual(['未收到签到结果，请稍后再试'])
   })
 })

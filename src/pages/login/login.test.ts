@@ -135,6 +135,16 @@ describe('sign-in page', () => {
       expect(t.modals).toEqual([])
     })
 
+    it.each([{}, null, { 用户id: '' }])('an SMS sign-in answered with %j says so, stores nothing and stays', async (answer) => {
+      const app = await open({ [OP.byCode]: answer })
+      await app.tap('手机号登录')
+      await app.tick()
+      await app.tap('立即注册')
+      expect(t.toasts).toEqual(['登录未完成，请稍后重试'])
+      expect(t.store.dump()).toEqual({})
+      expect(app.route()).toBe('pages/login/login')
+    })
+
     it('a failed SMS sign-in shows the error modal and stores nothing', async () => {
       const app = await open({ [OP.byCode]: () => reply(null, '验证码错误') })
       await app.tap('手机号登录')

@@ -127,6 +127,29 @@ describe('chat', () => {
     expect(app.fetches()).toBe(3)
   })
 
+  it.each([
+    ['an error body', () => reply(null, '服务繁忙')],
+    ['status 500', () => reply(null, null, 500)],
+    ['a malformed body', () => ({ statusCode: 200, data: '<html>502</html>', header: {} })],
+  ])('a first fetch failing with %s says so over the empty chat; a retry or the next poll that answers clears it', async (_kind, failing) => {
+    let fail = true
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.detail]: () => (fail ? failing() : reply(CHAT)) })
+    expect(app.chat().find('[data-test="state-line"]').text()).toContain('聊天记录加载失败')
+    await app.chat().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.fetches()).toBe(2)
+    expect(app.chat().find('[data-test="state-line"]').exists()).toBe(true)
+    fail = false
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.chat().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(app.rows()).toHaveLength(2)
+    // a later failure keeps the rows and says nothing on the page (its modal has)
+    fail = true
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.rows()).toHaveLength(2)
+    expect(app.chat().find('[data-test="state-line"]').exists()).toBe(false)
+  })
+
   it('shows one "错误" modal at a time while the failure lasts, and none after the chat closed', async () => {
     const closers: Array<() => void> = []
     const shown: string[] = []

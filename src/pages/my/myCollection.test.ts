@@ -191,4 +191,13 @@ describe('favourites', () => {
     expect(failed.page().find('[data-test="state-line"]').text()).toContain('收藏加载失败')
     expect(failed.page().find('[data-test="state-retry"]').exists()).toBe(true)
   })
+
+  it('a failed load after a tab change says so too, not "暂无收藏"', async () => {
+    let fail = false
+    const app = await open({ [OP.query]: () => (fail ? failure() : { 商家: [] }) })
+    fail = true
+    await app.tap('fav-tab', 1)
+    expect(app.page().find('.fav__list').text()).not.toContain('暂无收藏')
+    expect(app.page().find('[data-test="state-line"]').text()).toContain('收藏加载失败')
+  })
 })

@@ -123,10 +123,14 @@ describe('lesson evaluation', () => {
     expect(app.router.top?.route).toBe('pages/my/myLesson')
   })
 
-  it('a failed lesson load leaves the card empty and still lets the member publish', async () => {
-    const app = await open({ [INFO]: () => reply(null, '课程不存在') })
-    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
-    expect(app.page().find('.orders-lesson__name').text()).toBe('')
+  it.each([
+    ['an error body', () => reply(null, '课程不存在'), ['错误']],
+    ['no data', () => reply(null), []],
+  ])('after %s says the lesson failed instead of an empty card, and still lets the member publish', async (_kind, answer, modals) => {
+    const app = await open({ [INFO]: answer })
+    expect(t.modals.map((m) => m.title)).toEqual(modals)
+    expect(app.page().find('.orders-lesson').exists()).toBe(false)
+    expect(app.page().find('[data-test="state-line"]').text()).toContain('课程信息加载失败')
     await app.submit()
     expect(app.sent()).toHaveLength(1)
   })

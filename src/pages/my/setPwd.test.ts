@@ -46,9 +46,30 @@ describe('password page', () => {
     expect(calls(t, OP.change)).toEqual([[OP.change, { data: { 用户id: '10001', 新密码: 'n3wpass', 原密码: '', 验证码: '' } }]])
   })
 
-  it('a failed load leaves the layout of a member without a password', async () => {
-    const app = await open({ [OP.has]: () => reply(null, '用户不存在') })
-    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
+  it.each([
+    ['an error body', () => reply(null, '用户不存在'), ['错误']],
+    ['status 500', () => ({ statusCode: 500, data: '', header: {} }), ['错误']],
+    ['a malformed body', () => ({ statusCode: 200, data: '<html>502</html>', header: {} }), ['错误']],
+    ['no data', () => reply(null), []],
+  ])('after %s the page guesses no mode: no form, a state line whose retry loads it', async (_what, failing, modals) => {
+    let answer: unknown = failing
+    const app = await open({ [OP.has]: () => (typeof answer === 'function' ? answer() : reply(answer)) })
+    expect(t.modals.map((m) => m.title)).toEqual(modals)
+    expect(app.placeholders()).toEqual([])
+    expect(hasText(app.page(), '确认')).toBe(false)
+    expect(app.page().find('[data-test="state-line"]').text()).toContain('密码状态加载失败')
+    answer = true
+    await app.page().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.placeholders()).toEqual(['请输入旧密码', '请输入新密码', '请再次确认密码'])
+  })
+
+  it('while the state is on its way no form shows', async () => {
+    let release!: () => void
+    const app = await open({ [OP.has]: () => new Promise((r) => (release = () => r(reply(false)))) })
+    expect(app.placeholders()).toEqual([])
+    release()
+    await app.settle()
     expect(app.placeholders()).toEqual(['请输入新密码', '请再次确认密码'])
   })
 

@@ -58,12 +58,25 @@ describe('settings page', () => {
     expect(app.page().find('.setting__version-row .van-cell__value').text()).toBe('2.5.9')
   })
 
-  it('a failed profile load keeps the default picture, no nickname and no version', async () => {
-    const app = await open({ [OP.profile]: () => reply(null, '服务器忙') })
-    expect(t.modals).toEqual([{ title: '错误', content: '"服务器忙"', showCancel: false }])
+  it.each([
+    ['an error body', () => reply(null, '服务器忙'), [{ title: '错误', content: '"服务器忙"', showCancel: false }]],
+    ['no data', () => reply(null), []],
+  ])('after %s keeps the default picture, says the profile failed, and its blank nickname opens no editor', async (_kind, failing, modals) => {
+    let answer = failing
+    const app = await open({ [OP.profile]: () => answer() })
+    expect(t.modals).toEqual(modals)
     expect(app.avatarSrc()).toBe('/static/image/pic.png')
     expect(app.nameRow()).toBe('')
     expect(app.page().find('.setting__version-row .van-cell__value').text()).toBe('')
+    expect(app.page().find('[data-test="state-line"]').text()).toContain('个人资料加载失败')
+    await app.page().find('.setting__name-row').trigger('click')
+    await app.settle()
+    expect(app.page().find('.setting__name-input').exists()).toBe(false)
+    answer = () => reply(PROFILE)
+    await app.page().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.nameRow()).toBe('小林')
+    expect(app.page().find('[data-test="state-line"]').exists()).toBe(false)
   })
 
   describe('nickname', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failure, openPage, type Script } from '@/components/discovery/testKit'
+import { LOAD_FAILURES, deferred, openPage, type Script } from '@/components/discovery/testKit'
 import { chooseCity, locationChoice, storedPosition } from '@/app/locationState'
 import { installTestPlatform } from '@/platform/testing'
 import { storage } from '@/platform'
@@ -69,15 +69,30 @@ describe('city page', () => {
     expect(c.t.store.dump()).toMatchObject({ 定位位置: '自动定位', 当前位置经度: '100.26764', 当前位置纬度: '25.60648' })
   })
 
-  it('a failed city call keeps 昆明 with the automatic chip and empty lists', async () => {
-    const c = await open({ [OP]: failure() }, { 定位位置: '自动定位' })
-    expect(c.page().find('[data-test="now-city"]').text()).toBe('昆明')
-    expect(c.page().find('[data-test="auto-location"]').exists()).toBe(true)
-    expect(c.rows()).toEqual([])
+  it.each(LOAD_FAILURES)('after %s the stored choice stays and a state line with a retry replaces the empty letters', async (_kind, failing, modal) => {
+    let answer: unknown = failing
+    const c = await open({ [OP]: () => answer }, { 定位位置: '大理' })
+    expect(c.t.modals.length > 0).toBe(modal)
+    expect(c.page().find('[data-test="now-city"]').text()).toBe('大理')
+    expect(c.page().findAll('.van-index-anchor')).toHaveLength(0)
+    expect(c.page().find('[data-test="state-line"]').text()).toContain('城市列表加载失败')
+    answer = SCRIPT[OP]
+    await c.page().find('[data-test="state-retry"]').trigger('click')
+    await c.settle()
+    expect(c.rows()).toEqual(['大理', '昆明'])
+  })
+
+  it('shows the stored choice while the cities are still on their way', async () => {
+    const gate = deferred()
+    const c = await open({ [OP]: () => gate.promise.then(() => SCRIPT[OP]) }, { 定位位置: '自动定位' })
+    expect(c.page().find('[data-test="now-city"]').text()).toBe('自动定位')
+    expect(c.page().find('[data-test="auto-location"]').exists()).toBe(false)
+    gate.resolve(null)
+    await c.settle()
   })
 
   it('a reply without lists shows the anchors alone', async () => {
-    const c = await open({ [OP]: null }, { 定位位置: '自动定位' })
+    const c = await open({ [OP]: {} }, { 定位位置: '自动定位' })
     expect(c.page().findAll('.van-index-anchor')).toHaveLength(26)
     expect(c.rows()).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calls, failure, openPage, stubPage, type Script } from '@/components/discovery/testKit'
+import { LOAD_FAILURES, calls, failure, openPage, stubPage, type Script } from '@/components/discovery/testKit'
 import { handleAreaChange } from '@/components/discovery/venueList'
 import FitnessType from './fitnessType.vue'
 import OptionalList from '../optionalList/optionalList.vue'
@@ -96,7 +96,7 @@ describe('category venue list', () => {
     fail = true
     await v.more()
     expect(v.venues()).toHaveLength(20)
-    expect(v.footer().text()).toBe('点击加载更多')
+    expect(v.footer().text()).toBe('加载失败，点击重试')
     fail = false
     await v.more()
     expect(v.sent(CATEGORY_OP).map((d) => d.请求页数)).toEqual([1, 2, 2])
@@ -117,6 +117,24 @@ describe('category venue list', () => {
     [[0, 1, 3], 1, 1, [0, 1, 3]],
   ] as const)('the area picker from %j, column %i entry %i', (from, column, index, to) => {
     expect(handleAreaChange(from, column, index)).toEqual(to)
+  })
+})
+
+describe('a venue list whose first page failed', () => {
+  const failures = [CATEGORY_OP, PASS_OP].flatMap((op) => LOAD_FAILURES.filter(([kind]) => kind !== 'no data').map(([kind, answer]) => [op, kind, answer] as const))
+
+  it.each(failures)('%s after %s says so instead of an empty list, and its retry asks page 1 again', async (op, _kind, failing) => {
+    let answer: unknown = failing
+    const route = op === CATEGORY_OP ? 'fitnessType/fitnessType' : 'optionalList/optionalList'
+    const v = await open(`/pages/index/${route}`, { [op]: () => answer })
+    expect(v.page().find('[data-test="state-line"]').text()).toContain('场馆加载失败')
+    expect(v.footer().exists()).toBe(false)
+    answer = { 列表: [categoryVenue(1)], 总行数: 1 }
+    await v.page().find('[data-test="state-retry"]').trigger('click')
+    await v.settle()
+    expect(v.sent(op).map((d) => d.请求页数)).toEqual([1, 1])
+    expect(v.venues()).toHaveLength(1)
+    expect(v.footer().text()).toBe('没有更多数据了...')
   })
 })
 

@@ -169,10 +169,22 @@ describe('title detail page', () => {
     expect(app.page().findAll('.title-detail__label').map((w) => w.text())).toEqual(labels)
   })
 
-  it('keeps the sample values when the detail fails', async () => {
-    const app = await open(`/${ROUTES.detail}?type=1&id=7`, { [DETAIL]: () => reply(null, '抬头不存在') })
-    expect(t.modals.map((m) => m.title)).toEqual(['错误'])
-    expect(app.page().find('.title-detail__value').text()).toBe('抬头名称')
+  it.each([
+    ['an error body', () => reply(null, '抬头不存在'), ['错误']],
+    ['a malformed body', () => ({ statusCode: 200, data: '{"err":null,"da', header: {} }), ['错误']],
+    ['no data', () => reply(null), []],
+    ['no title of the asked kind', () => reply({ 公司抬头: { 公司名称: '岚途科技' } }), []],
+  ])('after %s shows placeholders, never a sample title, and a retry', async (_, answer, modals) => {
+    let next = answer
+    const app = await open(`/${ROUTES.detail}?type=1&id=7`, { [DETAIL]: () => next() })
+    expect(t.modals.map((m) => m.title)).toEqual(modals)
+    expect(app.page().find('.title-detail__value').text()).toBe('--')
+    expect(app.page().find('[data-test="state-line"]').text()).toContain('抬头详情加载失败')
+    next = () => reply({ 个人抬头: { 抬头名称: '林晓' } })
+    await app.page().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.page().find('.title-detail__value').text()).toBe('林晓')
+    expect(app.page().find('[data-test="state-line"]').exists()).toBe(false)
   })
 
   it('cancelling the modal sends nothing', async () => {

@@ -256,12 +256,12 @@ describe('lesson page: favourite', () => {
     expect(failedQuery.t.toasts).toEqual([])
   })
 
-  it('a tap before the state has arrived removes (the heart starts filled), and a second tap waits for the first', async () => {
+  it('a second tap while the first is on its way sends nothing', async () => {
     const gate = deferred()
-    const { t, tap, settle } = await open(base({ [OP.liked]: () => gate.promise.then(() => ({ 是否收藏: '是' })), [OP.remove]: () => gate.promise }))
+    const { t, tap, settle } = await open(base({ [OP.liked]: { 是否收藏: '是' }, [OP.remove]: () => gate.promise }))
     await tap('heart')
     await tap('heart')
-    expect(opNames(t)).toEqual([OP.liked, OP.remove])
+    expect(opNames(t).filter((n) => n === OP.remove || n === OP.add)).toEqual([OP.remove])
     gate.resolve(null)
     await settle()
   })

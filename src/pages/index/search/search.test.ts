@@ -81,12 +81,19 @@ describe('search page', () => {
     expect(s.stored()).toEqual(['a'])
   })
 
-  it('a failed search keeps the result view and does not keep the keyword', async () => {
-    const s = await open({ [OP.课程]: failure() })
+  it('a failed search says so in the result view, not "暂无数据", keeps no keyword, and searches again on a tap', async () => {
+    let fail = true
+    const s = await open({ [OP.课程]: () => (fail ? failure() : [{ id: 1, 名字: '瑜伽课' }]) })
     await s.search('瑜伽')
-    expect(s.page().find('[data-test="no-data"]').text()).toBe('暂无数据')
+    expect(s.page().find('[data-test="no-data"]').exists()).toBe(false)
+    expect(s.page().find('[data-test="state-line"]').text()).toContain('搜索失败')
     expect(s.stored()).toEqual([])
     expect(s.t.modals.map((m) => m.title)).toEqual(['错误'])
+    fail = false
+    await s.page().find('[data-test="state-retry"]').trigger('click')
+    await s.settle()
+    expect(s.rows()).toHaveLength(1)
+    expect(s.stored()).toEqual(['瑜伽'])
   })
 
   it('a reply without a list shows "暂无数据"', async () => {

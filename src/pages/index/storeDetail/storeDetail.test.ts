@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { maps, recordingMaps } from '@/platform/maps'
-import { calls, deferred, failure, opNames, openPage, stubPage, type Script } from '@/components/discovery/testKit'
+import { calls, deferred, failure, openPage, stubPage, type Script } from '@/components/discovery/testKit'
 import StoreDetail from './storeDetail.vue'
 
 const OP = {
@@ -99,27 +99,11 @@ describe('venue page', () => {
     expect([router.top?.route, router.top?.query]).toEqual(['pages/index/teacherDetail/teacherDetail', { id: '201' }])
   })
 
-  it('a tap before the state has arrived adds (the heart starts as an outline) and toasts "收藏成功！"', async () => {
-    const gate = deferred()
-    let liked = '否'
-    const { t, tap } = await open({
-      [OP.liked]: () => gate.promise.then(() => ({ 是否收藏: liked })),
-      [OP.add]: () => void (liked = '是'),
-      [OP.detail]: detail(),
-    })
-    const tapping = tap('heart')
-    gate.resolve(null)
-    await tapping
-    expect(opNames(t).filter((n) => n !== OP.detail)).toEqual([OP.liked, OP.add, OP.liked])
-    expect(t.toasts).toEqual(['收藏成功！'])
-  })
-
-  it('failed details leave the starting state and the favourite state still arrives; a bad id is no blank page', async () => {
+  it('failed details say so under the title bar and the favourite state still arrives; a bad id is no blank page', async () => {
     const { page, hearted, t } = await open({ [OP.liked]: { 是否收藏: '是' }, [OP.detail]: failure('店铺不存在') })
     expect(hearted()).toBe(true)
     expect(t.modals.map((m) => m.content)).toEqual(['"店铺不存在"'])
-    expect(page().find('[data-test="name"]').text()).toBe('')
-    expect(page().find('[data-test="lesson-toggle"]').text()).toBe('展开更多')
+    expect(page().find('[data-test="load-failed"]').text()).toContain('店铺加载失败')
     expect(page().text()).toContain('店铺详情')
   })
 })

@@ -76,10 +76,10 @@ describe('coach page', () => {
     expect(page().find('[data-test="intro"]').text()).toBe('八年教学经验')
   })
 
-  it('a failed detail load leaves the page empty but standing; a failed more-information load shows nothing', async () => {
+  it('a failed detail load says so under the title bar; a failed more-information load shows nothing', async () => {
     const coach = await open({ [OP.detail]: failure('教练不存在') }, `/${ROUTE}?id=x`)
-    expect(coach.page().find('[data-test="name"]').text()).toBe('')
-    expect(coach.page().find('[data-test="eval-title"]').text()).toBe('评价(0)')
+    expect(coach.page().find('[data-test="load-failed"]').text()).toContain('教练详情')
+    expect(coach.page().find('[data-test="load-failed"]').text()).toContain('教练加载失败')
     const more = await open({ [OP.more]: failure() }, `/${MORE}?id=201`)
     expect(more.page().find('[data-test="intro"]').text()).toBe('')
     expect(more.page().findAll('[data-test="certs"] img')).toHaveLength(0)

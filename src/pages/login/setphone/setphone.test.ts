@@ -136,6 +136,16 @@ describe('phone binding after WeChat sign-in', () => {
     expect(app.router.top?.route).toBe('pages/login/setphone/setphone')
   })
 
+  it('a binding answered without an account says so, stores nothing and stays', async () => {
+    const app = await open(undefined, { [OP.bind]: null })
+    await app.fill('13812345678', '1')
+    await app.confirm().trigger('click')
+    await app.settle()
+    expect(t.toasts).toEqual(['登录未完成，请稍后重试'])
+    expect(t.store.dump()).toEqual({})
+    expect(app.router.top?.route).toBe('pages/login/setphone/setphone')
+  })
+
   it('a second tap while binding sends nothing', async () => {
     let answer: (v: unknown) => void = () => undefined
     const app = await open(undefined, { [OP.bind]: () => new Promise((r) => (answer = r)) })
