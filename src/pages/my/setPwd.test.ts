@@ -206,11 +206,11 @@ describe('account security page', () => {
       await byText(app.top(), '注销账户').trigger('click')
       await app.settle()
       // the dialog opens and closes through the kit's transition, which a loaded machine slows
-      await vi.waitFor(() => expect(app.top().find('.security__dialog').isVisible()).toBe(true))
+      await vi.waitFor(() => expect(app.top().find('.security__dialog').isVisible()).toBe(true), { timeout: 5000 })
       expect(app.top().text()).toContain('账号被注销后，信息将被清空，无法找回')
       await byText(app.top(), button).trigger('click')
       await app.settle()
-      await vi.waitFor(() => expect(app.top().find('.security__dialog').isVisible()).toBe(false))
+      await vi.waitFor(() => expect(app.top().find('.security__dialog').isVisible()).toBe(false), { timeout: 5000 })
     }
     expect(t.requests).toEqual([])
     await byText(app.top(), '密码设置').trigger('click')
