@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payment, type PaymentRequest } from '@/platform/payment'
-import { calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { LOAD_FAILURES, calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
 import OpenVip from './openVip.vue'
 import VipBuy from './vipBuy.vue'
 import VipBuySc from './vipBuySc.vue'
@@ -65,13 +65,14 @@ describe('VIP offer', () => {
     expect(h.page().find('[data-test="old-price"]').text()).toBe('￥100')
   })
 
-  it('shows no figure while the price is on its way, and a failed price still opens the purchase page', async () => {
+  it('shows no figure while the price is on its way; a failed price says so and still opens the purchase page', async () => {
     const answer = deferred()
     const h = await open('pages/my/openVip', { [OP.offer]: () => answer.promise })
     expect(h.page().find('[data-test="bar-price"]').text()).toBe('')
     answer.resolve(failure('价格未配置'))
     await h.settle()
     expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
     await h.page().find('.open-vip__buy').trigger('click')
     await h.settle()
     expect(h.router.top?.route).toBe('pages/my/vipBuy')
@@ -110,17 +111,39 @@ describe('VIP purchase', () => {
     expect(h.router.top?.query).toEqual({ id: '60001' })
   })
 
-  it('a failed payment toasts "购买失败" and stays; a failed price leaves 0.00 and buying still works', async () => {
+  it('a failed payment toasts "购买失败" and stays', async () => {
     outcome = 'fail'
-    const h = await open('pages/my/vipBuy', { ...script, [OP.price]: failure('价格未配置') })
-    expect(total(h)).toBe('￥0.00')
-    expect(h.page().find('[data-test="goods-name"]').text()).toBe('')
+    const h = await open('pages/my/vipBuy', script)
     await h.page().find('.pay-bar__button').trigger('click')
     await h.settle()
     expect(paid).toHaveLength(1)
     expect(h.t.toasts).toEqual(['购买失败'])
     expect(h.router.top?.route).toBe('pages/my/vipBuy')
-    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+  })
+
+  const priceFailures = (['pages/my/vipBuy', 'pages/my/vipBuySc'] as const).flatMap((route) =>
+    LOAD_FAILURES.map(([kind, answer]) => [route, kind, answer] as const),
+  )
+  it.each(priceFailures)('%s with %s of its price: a state line, and 确认支付 takes no tap', async (route, _kind, broken) => {
+    const price = route === 'pages/my/vipBuy' ? OP.price : OP.priceSc
+    const h = await open(route, { ...script, [price]: broken })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败，暂不能支付')
+    expect(h.page().find('[data-test="goods-name"]').text()).toBe('')
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+    await h.page().find('.pay-bar__button').trigger('click')
+    await h.settle()
+    expect(calls(h.t).map(([op]) => op)).not.toContain(route === 'pages/my/vipBuy' ? OP.buy : OP.buySc)
+    expect(paid).toEqual([])
+  })
+
+  it('确认支付 waits for the price: disabled while it is on its way, enabled once it came', async () => {
+    const answer = deferred()
+    const h = await open('pages/my/vipBuySc', { ...script, [OP.priceSc]: () => answer.promise })
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+    answer.resolve({ 商城vip价格: 19900 })
+    await h.settle()
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeUndefined()
+    expect(total(h)).toBe('￥199.00')
   })
 
   it('"重新加载" after a failed price asks again and shows it', async () => {
