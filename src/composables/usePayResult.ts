@@ -35,15 +35,25 @@ export function usePayResult<K extends string>(options: PayResultOptions<K>) {
   const info = reactive(空支付结果())
   const life = usePageLife()
 
+  /** the details did not load: the success view says so instead of showing blanks as the order */
+  const detailsFailed = ref(false)
+
   async function show() {
     view.value = 1
+    detailsFailed.value = false
     let d: 支付详情
     try {
       d = await callNewApi(options.detailsOperation, { data: { [options.key]: Number(xiaoshou_id.value) } as Record<K, number>, user_id: null })
     } catch {
-      return // the success view stays with empty values
+      detailsFailed.value = true
+      return
     }
-    if (life.alive()) Object.assign(info, 支付结果(d, options.formatTime))
+    if (!life.alive()) return
+    if (!d || typeof d !== 'object') {
+      detailsFailed.value = true
+      return
+    }
+    Object.assign(info, 支付结果(d, options.formatTime))
   }
 
   const poll = usePayStatePoll({ operation: options.stateOperation, key: options.key, onPaid: () => void show() })
@@ -74,5 +84,5 @@ export function usePayResult<K extends string>(options: PayResultOptions<K>) {
     redirectTo(`/${options.useRoute}`).catch(() => undefined)
   }
 
-  return { xiaoshou_id, view, info, poll, waiting, refresh, show, handleSubmit }
+  return { xiaoshou_id, view, info, detailsFailed, poll, waiting, refresh, show, handleSubmit }
 }

@@ -20,7 +20,7 @@ const isFailure = (x: unknown): x is { __failure: unknown } => !!x && typeof x =
 const isRaw = (x: unknown): x is { __raw: HttpResponse } => !!x && typeof x === 'object' && '__raw' in x
 
 /** the ways a load can fail, as script answers: each must leave the page saying so */
-export const LOAD_FAILURES: Array<[string, unknown]> = [
+export const LOAD_FAILURES: Array<[string, Script[string]]> = [
   ['an error body', failure('服务器开小差')],
   ['status 500', raw({ statusCode: 500, data: 'Internal Server Error' })],
   ['a malformed body', raw({ data: '<html>502 Bad Gateway</html>' })],

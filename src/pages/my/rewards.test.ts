@@ -98,7 +98,9 @@ describe('figures that must never read as the member’s own after a failure', (
     ['pages/my/myFans', OP.fans, { 粉丝数量: { 粉丝总数: 4, 普通粉丝: 2, 会员粉丝: 1, 体育场馆: 1 }, 粉丝列表: [] }, ['tot', 'num1', 'num2', 'num3'], ['4', '2', '1', '1'], '粉丝信息加载失败'],
     ['pages/my/yundongdou', OP.beans, 37 as unknown as Record<string, unknown>, ['balance'], ['37'], '运动豆余额加载失败'],
   ]
-  const cases = PAGES.flatMap((p) => LOAD_FAILURES.map(([kind, answer]) => [p[0], kind, answer, ...p.slice(1)] as const))
+  const cases = PAGES.flatMap(([route, op, good, fields, shown, said]) =>
+    LOAD_FAILURES.map(([kind, broken]) => [route, kind, broken, op, good, fields, shown, said] as const),
+  )
 
   it.each(cases)('%s after %s shows "--" and a state line; "重新加载" shows the figures', async (route, _kind, broken, op, good, fields, shown, said) => {
     let fail = true

@@ -79,6 +79,19 @@ describe('VIP offer', () => {
   })
 })
 
+describe('VIP offer after a failed price', () => {
+  it.each(LOAD_FAILURES)('%s: a state line; "重新加载" shows the price', async (_kind, broken) => {
+    let fail = true
+    const h = await open('pages/my/openVip', { [OP.offer]: () => (fail ? broken : { vip价格: 990 }) })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+    fail = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().find('[data-test="bar-price"]').text()).toBe('9.9')
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+  })
+})
+
 describe('VIP purchase', () => {
   const script: Script = {
     [OP.price]: { vip价格: 9900 },
@@ -197,5 +210,16 @@ describe('VIP payment result', () => {
     await h.settle()
     expect(h.router.top?.route).toBe(target)
     expect(h.router.stack.map((e) => e.route)).not.toContain(route)
+  })
+
+  it.each(LOAD_FAILURES)('paid, but the details failing with %s: the page says so instead of blank rows; "重新加载" fills them', async (_kind, broken) => {
+    let fail = true
+    const h = await open('pages/my/payResultVip?id=60001', { [OP.state]: { 付款状态: '已付款' }, [OP.details]: () => (fail ? broken : details) })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('支付详情加载失败')
+    fail = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(h.page().find('[data-field="id"]').text()).toBe('LT2025030213060760001')
   })
 })
