@@ -12,10 +12,21 @@ async function distances(page: Page): Promise<number[]> {
   return texts.map((t) => Number(t.replace('km', '')))
 }
 
-test.beforeEach(async ({ context }) => {
+const LESSONS = '/api/新jxk_会员端_index_index_获取推荐课程'
+
+test.beforeEach(async ({ context, page }) => {
   // the member stands on 东风广场 in 昆明
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 25.04009, longitude: 102.71756 })
+  // a lesson list measures from the position stored when it lands: the lessons are asked for
+  // only once the position is in, so no journey hangs on which of the two comes first
+  await page.route(
+    (url) => decodeURIComponent(url.pathname).endsWith(LESSONS),
+    async (route) => {
+      await page.waitForFunction(() => localStorage.getItem('当前位置经度') !== null)
+      await route.continue()
+    },
+  )
 })
 
 test('with a granted position the home tab recommends lessons and venues with their distance', async ({ page }) => {

@@ -19,6 +19,27 @@ async function storedKeys(page: Page) {
   return page.evaluate(() => Object.keys(localStorage))
 }
 
+/** signs in on the sign-in page's code form, as a member would */
+async function signInByCode(page: Page, request: APIRequestContext, phone: string) {
+  await openApp(page)
+  const login = layer(page, LOGIN)
+  await login.getByText('手机号登录', { exact: true }).click()
+  const sms = login.locator('form[data-form="sms"]')
+  await sms.locator('input[name="phone"]').fill(phone)
+  const sent = answered(page, 'login_login_发送短信')
+  await sms.getByText('获取验证码').click()
+  await sent
+  await sms.locator('input[name="code"]').fill(await smsCode(request, phone))
+  await login.getByRole('checkbox').click()
+  await sms.getByRole('button', { name: '立即注册' }).click()
+}
+
+/** what a password sign-in with this phone and password answers, as another device would ask */
+async function passwordSignIn(request: APIRequestContext, phone: string, password: string) {
+  const res = await request.post(`/api/${encodeURIComponent('新jxk_会员端_login_login_用户账号登录')}`, { data: { data: { 手机号: phone, 密码: password } } })
+  return (await res.json()) as { err: string | null; data?: { 用户id: number } }
+}
+
 test.describe('sign-in', () => {
   test('a new member signs up by SMS code, sets a first password and reaches the home tab', async ({ page, request }) => {
     const phone = '13912345678'
@@ -49,6 +70,36 @@ test.describe('sign-in', () => {
     await success.getByRole('button', { name: /确认\(\ds\)/ }).click()
     await expect.poll(() => visibleRoute(page)).toBe(HOME)
     await expect(page).toHaveURL(/#\/pages\/index\/index(\?|$)/)
+  })
+
+  test('a member who signed up by code and has no password is asked for one once', async ({ page, request }) => {
+    await signInByCode(page, request, '13800000003')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/setPwd/setPwd')
+    const setPwd = layer(page, 'pages/login/setPwd/setPwd')
+    await setPwd.locator('input[name="password"]').fill('first123')
+    await setPwd.locator('input[name="confirm"]').fill('first123')
+    await setPwd.getByRole('button', { name: '确认' }).click()
+    await expect(layer(page, 'pages/login/setPwdSuccess/setPwdSuccess').getByText('密码设置成功，即将返回登录')).toBeVisible()
+    expect((await passwordSignIn(request, '13800000003', 'first123')).data).toEqual({ 用户id: 10003 })
+  })
+
+  test('a first password set meanwhile on another device is refused plainly, and the page stays', async ({ page, request }) => {
+    await signInByCode(page, request, '13800000003')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/setPwd/setPwd')
+    const other = await request.post(`/api/${encodeURIComponent('新jxk_会员端_login_setPwd_密码设置')}`, { data: { data: { 用户id: 10003, 密码: 'other456' } } })
+    expect((await other.json()).err).toBeNull()
+
+    const setPwd = layer(page, 'pages/login/setPwd/setPwd')
+    await setPwd.locator('input[name="password"]').fill('mine7890')
+    await setPwd.locator('input[name="confirm"]').fill('mine7890')
+    await setPwd.getByRole('button', { name: '确认' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '密码已设置，请在账户安全中修改' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await visibleRoute(page)).toBe('pages/login/setPwd/setPwd')
+    expect((await passwordSignIn(request, '13800000003', 'mine7890')).err).toBe('手机号或密码错误')
+    expect((await passwordSignIn(request, '13800000003', 'other456')).data).toEqual({ 用户id: 10003 })
   })
 
   test('a member signs in with a password', async ({ page }) => {

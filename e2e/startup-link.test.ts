@@ -22,6 +22,8 @@ test.describe('start-up through a link', () => {
     })
     const calls: string[] = []
     page.on('request', (r) => {
+      // only what the linked start asks: the home tab that signed in may still be asking as it goes
+      if (!r.frame().url().includes('?open=')) return
       if (r.method() === 'POST' && r.url().includes('/api/')) calls.push(decodeURIComponent(new URL(r.url()).pathname))
     })
 

@@ -10,7 +10,8 @@ import { z } from 'zod'
 import { existsSync } from 'node:fs'
 import './ops/index'
 import { findFile, fileUrl, refusalOf, sniffMedia, storeUpload } from './files'
-import { cacheHeaders, failure, mountServing } from './http'
+import { cacheHeaders, failure, mediaType, mountServing } from './http'
+import { keepMemberIdsIn } from './members'
 import { agreementPage } from './pages'
 import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints, type HandlerContext } from './registry'
 import { echoSms, mountSmsStandin } from './sms'
@@ -24,8 +25,12 @@ export interface StandinOptions {
   test: boolean
   /** the built app; default "dist" */
   distDir?: string
-  /** the base address in the addresses the server hands out; default: the request's own */
+  /** the base address in the addresses the server hands out; default: the request's own. Its host name is accepted beside this machine's names. */
   origin?: string
+  /** the folder where a run keeps what must outlive it (the last member id handed out); none: nothing outlives the process */
+  dataDir?: string
+  /** the most all uploads of a run may hold together; default UPLOADS_TOTAL_LIMIT */
+  uploadsLimit?: number
 }
 
 function decode(text: string): string {
@@ -51,8 +56,8 @@ async function readForm(c: Context, all = false): Promise<FormFields | undefined
 async function endpointInput(c: Context): Promise<{ input: Record<string, unknown> } | { error: string }> {
   const input: Record<string, unknown> = { ...c.req.query() }
   if (c.req.method !== 'POST') return { input }
-  const type = c.req.header('content-type') ?? ''
-  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+  const type = mediaType(c)
+  if (type === 'multipart/form-data' || type === 'application/x-www-form-urlencoded') {
     const form = await readForm(c)
     return form ? { input: Object.assign(input, form) } : { error: '请求内容不是有效的表单' }
   }
@@ -75,7 +80,8 @@ export function createStandin(opts: StandinOptions): Hono {
     return { origin, fileUrl: (name) => fileUrl(origin, name), userId: undefined, req: c.req }
   }
 
-  mountServing(app)
+  if (opts.dataDir) keepMemberIdsIn(opts.dataDir)
+  mountServing(app, opts.origin ? new URL(opts.origin).host : undefined)
 
   if (opts.test) {
     const faults = new Faults()
@@ -100,7 +106,7 @@ export function createStandin(opts: StandinOptions): Hono {
   app.on(['GET', 'POST'], '/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints))
 
   app.post('/upload', async (c) => {
-    const form = (c.req.header('content-type') ?? '').includes('multipart/form-data') ? await readForm(c, true) : undefined
+    const form = mediaType(c) === 'multipart/form-data' ? await readForm(c, true) : undefined
     if (!form) return failure(c, '请以表单上传文件 (multipart/form-data)', 400)
     const file = form['file']
     if (Array.isArray(file)) return failure(c, '一次只能上传一个文件', 400)
@@ -110,7 +116,7 @@ export function createStandin(opts: StandinOptions): Hono {
     const sniffed = sniffMedia(bytes)
     const refused = refusalOf(bytes, sniffed)
     if (refused || !sniffed) return failure(c, refused?.msg ?? '', refused?.status ?? 400)
-    const name = storeUpload(bytes, sniffed)
+    const name = storeUpload(bytes, sniffed, opts.uploadsLimit)
     return c.json({ code: 1, msg: '上传成功', data: [fileUrl(originOf(c), name)] })
   })
 

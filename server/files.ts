@@ -10,7 +10,7 @@ export interface StoredFile {
 }
 
 const seeded = new Map<string, StoredFile>()
-const uploads = defineSlice('files', () => ({ next: 1, files: new Map<string, StoredFile>() }))
+const uploads = defineSlice('files', () => ({ next: 1, bytes: 0, files: new Map<string, StoredFile>() }))
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -43,6 +43,8 @@ export function defineSeedFile(name: string, bytes: Uint8Array<ArrayBuffer> | st
 export const PICTURE_LIMIT = 10 * 1024 * 1024
 /** the largest video: the circle records up to 10 s, uncompressed */
 export const VIDEO_LIMIT = 50 * 1024 * 1024
+/** all uploads of a run together: four of the largest videos. The oldest make room for a new one. */
+export const UPLOADS_TOTAL_LIMIT = 4 * VIDEO_LIMIT
 /** an upload request: the largest file plus room for the form's own lines */
 export const UPLOAD_BODY_LIMIT = VIDEO_LIMIT + 64 * 1024
 
@@ -93,9 +95,15 @@ export function refusalOf(bytes: Uint8Array, sniffed: Sniffed | undefined): { ms
   return undefined
 }
 
-/** keeps an uploaded picture or video and yields the name it is served under */
-export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed): string {
+/** keeps an uploaded picture or video and yields the name it is served under; the oldest uploads go while the total would pass `totalLimit` */
+export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed, totalLimit = UPLOADS_TOTAL_LIMIT): string {
   const state = uploads()
+  for (const [name, file] of state.files) {
+    if (state.bytes + bytes.byteLength <= totalLimit) break
+    state.files.delete(name)
+    state.bytes -= file.bytes.byteLength
+  }
+  state.bytes += bytes.byteLength
   // names and types are ours, never the client's, so nothing from outside reaches a path or a header
   const name = `upload-${state.next++}.${sniffed.ext}`
   state.files.set(name, { bytes, type: sniffed.type })

@@ -7,6 +7,7 @@ import { 查询版本号 } from '../src/services/ops/app'
 import { createStandin } from './app'
 import { PICTURE_LIMIT, VIDEO_LIMIT } from './files'
 import { BODY_LIMIT } from './http'
+import { pendingWriteOffs } from './orders'
 import { resetState } from './state'
 
 const ORIGIN = 'http://standin.test'
@@ -98,6 +99,22 @@ describe('uploads take pictures and videos only, told by their bytes', () => {
     const reply = await res.json()
     expect(reply).toEqual({ code: 0, msg: expect.stringContaining(msg), data: [] })
     expect((await app.request('/files/upload-1.png')).status).toBe(404)
+  })
+
+  it('takes a multipart body whose media type is written in capitals', async () => {
+    const res = await post('/upload', multipart([{ name: 'file', fileName: 'a.png', bytes: filled(PNG, 64) }]), 'Multipart/Form-Data; boundary=b0')
+    expect(await res.json()).toMatchObject({ code: 1 })
+  })
+
+  it('keeps the uploads of a run within their total, the oldest going first', async () => {
+    const small = createStandin({ test: true, origin: ORIGIN, uploadsLimit: 1000 })
+    const names: string[] = []
+    for (let i = 0; i < 3; i++) {
+      const body = multipart([{ name: 'file', fileName: 'a.png', bytes: filled(PNG, 400) }])
+      const reply = await (await small.request('/upload', { method: 'POST', headers: { 'Content-Type': MULTIPART }, body: new Uint8Array(body) })).json()
+      names.push(new URL(reply.data[0]).pathname)
+    }
+    expect(await Promise.all(names.map(async (n) => (await small.request(n)).status))).toEqual([404, 200, 200])
   })
 
   it('takes a picture of exactly the largest size and a video over it', async () => {
@@ -215,6 +232,48 @@ describe('CORS only where a browser needs it', () => {
     expect(reset.status).toBe(status)
     const pay = await post('/standin/venue', new URLSearchParams({ code: 'none' }), 'application/x-www-form-urlencoded', headers)
     expect(pay.status).toBe(status)
+  })
+})
+
+describe('host names', () => {
+  const sameOrigin = (host: string) => ({ Host: host, Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' })
+  it.each(['rebind.evil.example:8817', '127.0.0.1.evil.example', 'localhost.evil.example:8787', '192.168.1.20:8787', '[::2]:8787'])(
+    'refuses every route under %s with 421',
+    async (host) => {
+      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/standin/sms'], ['GET', '/standin/venue'], ['POST', VERSION], ['GET', '/files/lesson-101.svg']]) {
+        const res = await app.request(path, { method, headers: sameOrigin(host) })
+        expect(res.status, `${method} ${path}`).toBe(421)
+      }
+      // a request whose target names the host in full is judged by that name too
+      expect((await app.request(`http://${host}/__test/reset`, { method: 'POST' })).status).toBe(421)
+    },
+  )
+
+  it.each(['127.0.0.1:8787', 'localhost:5173', 'LOCALHOST', '[::1]:8787', 'standin.test'])('answers under %s', async (host) => {
+    expect((await app.request('/__test/reset', { method: 'POST', headers: sameOrigin(host) })).status).toBe(200)
+  })
+})
+
+describe('the venue page', () => {
+  /** a request as it arrives through a socket from `address` */
+  const from = (address: string) => ({ incoming: { socket: { remoteAddress: address, remotePort: 50000, remoteFamily: address.includes(':') ? 'IPv6' : 'IPv4' } } })
+  const form = (code: string) => ({ method: 'POST', headers: { 'Content-Type': 'Application/X-WWW-Form-Urlencoded' }, body: new URLSearchParams({ code }) })
+
+  it('lists and redeems the pending codes only for this machine', async () => {
+    const pending = pendingWriteOffs()
+    expect(pending.length).toBeGreaterThan(0)
+    const code = pending[0].二维码文本
+    for (const address of ['192.168.1.20', '::ffff:10.0.0.7']) {
+      const page = await app.request('/standin/venue', {}, from(address))
+      expect(page.status).toBe(403)
+      expect(await page.text()).not.toContain(code)
+      expect((await app.request('/standin/venue', form(code), from(address))).status).toBe(403)
+    }
+    expect(pendingWriteOffs()).toEqual(pending)
+
+    expect(await (await app.request('/standin/venue', {}, from('127.0.0.1'))).text()).toContain(code)
+    // the form's media type in capitals is still a form
+    expect(await (await app.request('/standin/venue', form(code), from('::1'))).text()).toContain('核销成功')
   })
 })
 

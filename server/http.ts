@@ -1,10 +1,11 @@
 /**
- * How the stand-in holds as a web server: body limits, the reply shape of
- * each server area, CORS only for the dev server, a same-origin guard for the
- * stand-in's own controls, security and cache headers, and compression.
+ * How the stand-in holds as a web server: the host names it answers to, body
+ * limits, the reply shape of each server area, CORS only for the dev server, a
+ * same-origin guard for the stand-in's own controls, security and cache
+ * headers, and compression.
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
+import { getConnInfo } from '@hono/node-server/conninfo'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
@@ -46,18 +47,66 @@ export function bodyLimitFor(path: string): number {
   return path === '/upload' ? UPLOAD_BODY_LIMIT : BODY_LIMIT
 }
 
-// one limiter per size; each checks Content-Length first and counts a streamed body as it arrives
-const limiters = new Map<number, MiddlewareHandler>()
-const limitBodies: MiddlewareHandler = (c, next) => {
+/** how much of a refused body is still read and dropped, so that a client which sends it whole before it reads gets the 413 */
+const DISCARD_LIMIT = 64 * 1024 * 1024
+/** and for how long; past either bound the connection closes after the answer */
+const DISCARD_MS = 10_000
+
+/** reads the rest of a body and drops it; false when it ran past the bounds and was cut */
+async function discard(reader: ReadableStreamDefaultReader<Uint8Array>, alreadyRead: number): Promise<boolean> {
+  let read = alreadyRead
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), DISCARD_MS)))
+  try {
+    while (read <= DISCARD_LIMIT) {
+      const step = await Promise.race([reader.read(), late])
+      if (step === 'late') break
+      if (step.done) return true
+      read += step.value.byteLength
+    }
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+  reader.cancel().catch(() => {})
+  return false
+}
+
+/**
+ * Refuses a body over its limit by its declared length, or as it streams in. The refused
+ * body is read to its end (within bounds) before the answer goes out: a client that writes
+ * the whole body before it reads (no 100-continue) gets the 413 instead of a broken pipe.
+ */
+const limitBodies: MiddlewareHandler = async (c, next) => {
+  const body = c.req.raw.body
+  if (!body) return next()
   const max = bodyLimitFor(c.req.path)
-  let limiter = limiters.get(max)
-  if (!limiter) {
+  const refuse = (drained: boolean) => {
     // an upload is as large as its file: name the file's cap, not the form's
     const msg = max === UPLOAD_BODY_LIMIT ? `文件不能超过${sizeText(VIDEO_LIMIT)}` : `请求内容不能超过${sizeText(max)}`
-    limiter = bodyLimit({ maxSize: max, onError: (c) => failure(c, msg, 413) })
-    limiters.set(max, limiter)
+    const res = failure(c, msg, 413)
+    if (!drained) res.headers.set('Connection', 'close')
+    return res
   }
-  return limiter(c, next)
+  const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length')
+  if (declared != null) {
+    const length = Number(declared)
+    if (!(length > max)) return next()
+    return refuse(length <= DISCARD_LIMIT && (await discard(body.getReader(), 0)))
+  }
+  const reader = body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > max) return refuse(await discard(reader, size))
+    chunks.push(value)
+  }
+  c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks) })
+  return next()
 }
 
 const devCors = cors({ origin: (origin) => (DEV_ORIGINS.includes(origin) ? origin : null) })
@@ -75,6 +124,46 @@ const sameOriginOnly: MiddlewareHandler = async (c, next) => {
   const allowed = site !== undefined ? site === 'same-origin' || site === 'none' : origin === undefined || origin === own || DEV_ORIGINS.includes(origin)
   if (!allowed) return failure(c, '不接受来自其他网站的请求', 403)
   return next()
+}
+
+/** the names of this machine; a page served under any other name (DNS rebinding) is not ours */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]']
+
+function hostnameOf(host: string): string {
+  try {
+    return new URL(`http://${host}`).hostname
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Every route answers only under this machine's names and the configured one. A page on
+ * another site whose name resolves here would otherwise pass as same-origin.
+ */
+function hostGuard(configured: string | undefined): MiddlewareHandler {
+  const names = new Set(LOOPBACK_NAMES)
+  if (configured) names.add(hostnameOf(configured))
+  return async (c, next) => {
+    const header = c.req.header('host')
+    const asked = [new URL(c.req.url).hostname, ...(header === undefined ? [] : [hostnameOf(header)])]
+    if (asked.every((name) => names.has(name))) return next()
+    return failure(c, '不接受这个主机名，请用 127.0.0.1 或 localhost 访问', 421)
+  }
+}
+
+const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
+
+/** whether the request comes from this machine; a request made in-process has no socket and is */
+export function fromThisMachine(c: Context): boolean {
+  if (!(c.env as { incoming?: unknown } | undefined)?.incoming) return true
+  const address = getConnInfo(c).remote.address
+  return address !== undefined && LOOPBACK_ADDRESS.test(address)
+}
+
+/** the media type of the request's body, lower case ("multipart/form-data"); '' for none */
+export function mediaType(c: Context): string {
+  return (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
 }
 
 const securityHeaders: MiddlewareHandler = async (c, next) => {
@@ -102,10 +191,11 @@ export const cacheHeaders: MiddlewareHandler = async (c, next) => {
   else if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'public, max-age=3600')
 }
 
-/** the middleware every request passes, before any route */
-export function mountServing(app: Hono): void {
+/** the middleware every request passes, before any route; `host`: the host (and port) the stand-in is configured for */
+export function mountServing(app: Hono, host?: string): void {
   app.use('*', compress())
   app.use('*', securityHeaders)
+  app.use('*', hostGuard(host))
   app.use('*', async (c, next) => (CORS_PATHS.test(c.req.path) ? devCors(c, next) : next()))
   app.use('*', async (c, next) => (CONTROL_PATHS.test(c.req.path) ? sameOriginOnly(c, next) : next()))
   app.use('*', limitBodies)

@@ -1,14 +1,20 @@
 /**
  * Starts the stand-in: HOST (127.0.0.1), PORT (8787), STANDIN_TEST=1 for the
- * test control, DIST_DIR for the built app (dist).
+ * test control, DIST_DIR for the built app (dist), STANDIN_DATA_DIR for what
+ * outlives a run (.standin-data).
  */
 import { existsSync } from 'node:fs'
+import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
 
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8787)
 const distDir = process.env.DIST_DIR || 'dist'
+const dataDir = process.env.STANDIN_DATA_DIR || '.standin-data'
+
+/** how long requests in flight may take to finish once the stand-in is told to stop */
+const STOP_GRACE_MS = 2000
 
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`stand-in: PORT must be a port number, not "${process.env.PORT}"`)
@@ -20,10 +26,16 @@ if (!existsSync(distDir)) console.error(`stand-in: no built app in "${distDir}";
 const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
 const origin = `http://${reachable}:${port}`
 
-const app = createStandin({ test: process.env.STANDIN_TEST === '1', distDir, origin })
+let app
+try {
+  app = createStandin({ test: process.env.STANDIN_TEST === '1', distDir, origin, dataDir })
+} catch (e) {
+  console.error(`stand-in: cannot start: ${(e as Error).message}`)
+  process.exit(1)
+}
 const server = serve({ fetch: app.fetch, hostname: host, port }, () => {
   console.log(`stand-in listening on ${origin}`)
-})
+}) as Server
 
 server.on('error', (e: NodeJS.ErrnoException) => {
   if (e.code === 'EADDRINUSE') console.error(`stand-in: port ${port} on ${host} is already in use; stop the other server or set PORT`)
@@ -31,9 +43,16 @@ server.on('error', (e: NodeJS.ErrnoException) => {
   process.exit(1)
 })
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    server.close()
-    process.exit(0)
-  })
+let stopping = false
+function stop(): void {
+  if (stopping) return
+  stopping = true
+  // no new connections; the requests in flight get their answers, within the grace
+  server.close(() => process.exit(0))
+  setTimeout(() => process.exit(0), STOP_GRACE_MS).unref()
+  // a kept-alive connection ends as soon as it stands idle
+  server.closeIdleConnections()
+  setInterval(() => server.closeIdleConnections(), 50).unref()
 }
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)

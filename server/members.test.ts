@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from './app'
+import { currentSmsCode } from './ops/login'
 import { resetState } from './state'
-import { opData } from './testing'
+import { opData, postOp } from './testing'
 
 const ORIGIN = 'http://standin.test'
 const app = createStandin({ test: true, origin: ORIGIN, distDir: 'no-such-dir' })
@@ -38,5 +39,20 @@ describe('a seeded member', () => {
 
     await op('my_setting_修改用户头像', { 用户id: 10001, 头像: `${ORIGIN}/files/upload-7.png` })
     expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/upload-7.png`]))
+  })
+})
+
+describe('a new member', () => {
+  const signUp = async (phone: string): Promise<number> => {
+    await op('login_login_发送短信', { 手机号: phone })
+    return (await op('login_login_用户手机登录', { 手机号: phone, 验证码: currentSmsCode(phone) })).用户id
+  }
+
+  it('never gets an id a member had before a reset, so a kept id cannot open another account', async () => {
+    const first = await signUp('13911110001')
+    await app.request('/__test/reset', { method: 'POST' })
+    const second = await signUp('13911110002')
+    expect(second).toBeGreaterThan(first)
+    expect((await (await postOp(app, 'login_login_是否能被邀请', { 用户id: first })).json()).err).toBe('用户不存在')
   })
 })

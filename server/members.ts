@@ -3,6 +3,8 @@
  * read and change their profile. Reset brings back the seeded members only.
  */
 import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { OpError } from './registry'
 import { defineSlice } from './state'
 
@@ -55,14 +57,40 @@ const members = defineSlice('members', () => {
     const { id, phone, ...rest } = seed
     byId.set(id, { ...blank(id, phone), ...rest })
   }
-  return { nextId: 20001, byId }
+  return { byId }
 })
+
+// The app keeps a member's id and asks the server only whether it exists: an id handed out
+// once is never handed out again, neither after a reset nor, with a folder, after a restart.
+const FIRST_NEW_ID = 20001
+let lastIssued = FIRST_NEW_ID - 1
+let idFile: string | undefined
+
+/** keeps the last member id handed out in `dir`, so a restart goes on from there; throws when the file there is not an id */
+export function keepMemberIdsIn(dir: string): void {
+  mkdirSync(dir, { recursive: true })
+  idFile = join(dir, 'last-member-id')
+  if (!existsSync(idFile)) return
+  const text = readFileSync(idFile, 'utf8').trim()
+  if (!/^\d+$/.test(text)) throw new Error(`${idFile} holds no member id; delete it to start afresh`)
+  lastIssued = Math.max(lastIssued, Number(text))
+}
+
+function issueId(): number {
+  const id = lastIssued + 1
+  if (idFile) {
+    // written before the id is handed out; the rename leaves no half-written file behind
+    writeFileSync(`${idFile}.tmp`, String(id))
+    renameSync(`${idFile}.tmp`, idFile)
+  }
+  lastIssued = id
+  return id
+}
 
 /** a new member for this phone (the caller checks it is not taken) */
 export function createMember(phone: string): Member {
-  const state = members()
-  const member = blank(state.nextId++, phone)
-  state.byId.set(member.id, member)
+  const member = blank(issueId(), phone)
+  members().byId.set(member.id, member)
   return member
 }
 

@@ -109,10 +109,11 @@ export async function readJsonBody<S extends z.ZodType>(c: Context, schema: S): 
   return checked.value as z.output<S>
 }
 
+/** what a failed handler answers; an exception is logged, and its text stays in the log */
 function failureText(e: unknown): string {
   if (e instanceof OpError) return e.message
   console.error('stand-in handler failed:', e)
-  return `服务器内部错误: ${e instanceof Error ? e.message : String(e)}`
+  return '服务器内部错误'
 }
 
 // ---- main API ----

@@ -167,8 +167,9 @@ const shop = defineSlice('shop', () => {
   return s
 })
 
+// the app shows an order's createdAt as the refund's 申请时间: the application is dated so, and what follows comes after it
 function seedRefundSteps(orderType: ShopOrderType, placed: Date): refundStep[] {
-  const at = (h: number) => shanghaiDateTime(new Date(placed.getTime() + DAY + h * 3600_000))
+  const at = (h: number) => shanghaiDateTime(new Date(placed.getTime() + h * 3600_000))
   const steps: refundStep[] = [{ processName: '提交退款申请', processDate: at(0), now: false, isOver: false }]
   if (orderType === 1) steps.push({ processName: '商家审核中', processDate: null, now: true, isOver: false })
   if (orderType === 2) steps.push({ processName: '退款关闭：商家未同意退款', processDate: at(20), now: true, isOver: true })

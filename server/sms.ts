@@ -3,8 +3,8 @@
  * stand-in runs for people, each one is also printed on the console, and the page
  * /standin/sms lists them, newest first, so a tester can sign up without a phone.
  */
-import type { Context, Hono } from 'hono'
-import { getConnInfo } from '@hono/node-server/conninfo'
+import type { Hono } from 'hono'
+import { fromThisMachine } from './http'
 import { defineSlice } from './state'
 
 export interface SentSms {
@@ -69,15 +69,6 @@ li small{display:block;color:#888;font-size:12px}li code{font-size:22px;letter-s
 <main>
 <ul>${rows || '<li>还没有发出验证码；在登录页点“获取验证码”后刷新本页</li>'}</ul>
 </main></body></html>`
-}
-
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
-
-/** whether the request comes from this machine; a request made in-process has no socket and is */
-function fromThisMachine(c: Context): boolean {
-  if (!(c.env as { incoming?: unknown } | undefined)?.incoming) return true
-  const address = getConnInfo(c).remote.address
-  return address !== undefined && LOOPBACK.test(address)
 }
 
 /** the page of sent codes; it answers only on this machine, as the codes sign anyone in */

@@ -8,6 +8,7 @@ import { 查询版本号 } from '../src/services/ops/app'
 import { createStandin } from './app'
 import { OpError, defineOperation, definePintuanEndpoint, defineShopEndpoint, ok } from './registry'
 import { resetState } from './state'
+import { registerTestControl } from './testControl'
 
 const ORIGIN = 'http://standin.test'
 const app = createStandin({ test: true, origin: ORIGIN })
@@ -15,6 +16,12 @@ const app = createStandin({ test: true, origin: ORIGIN })
 defineOperation(op<{ 模式: string }, null>('测试_出错'), z.object({ 模式: z.string() }), ({ 模式 }) => {
   if (模式 === '业务') throw new OpError('余额不足')
   throw new Error('boom')
+})
+registerTestControl('GET', '/boom', () => {
+  throw new Error('boom in a control')
+})
+defineShopEndpoint('test/boom', z.object({}), () => {
+  throw new Error('boom at /srv/stand-in/secret.ts:12')
 })
 defineShopEndpoint('test/echo', z.object({ page: z.coerce.number().int(), userid: z.string() }), (input) => ok(input))
 definePintuanEndpoint('echo', z.object({ goods_id: z.coerce.number() }), (input, ctx) => ({ code: 1, msg: '', list: [input.goods_id, ctx.origin] }))
@@ -49,7 +56,7 @@ describe('main API', () => {
     ['a user_id of the wrong type', 查询版本号.name, { data: { 客户端类型: '会员端' }, user_id: {} }, 'user_id格式不正确'],
     ['an unknown operation', '新jxk_不存在', { data: {} }, '未知的操作: 新jxk_不存在'],
     ['a failure the handler reports', '测试_出错', { data: { 模式: '业务' } }, '余额不足'],
-    ['a handler that throws', '测试_出错', { data: { 模式: '异常' } }, '服务器内部错误: boom'],
+    ['a handler that throws', '测试_出错', { data: { 模式: '异常' } }, '服务器内部错误'],
   ])('answers %s with a clear err and status 200, and keeps serving', async (_what, name, body, err) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const res = await callOp(name, body)
@@ -60,6 +67,18 @@ describe('main API', () => {
 
     const next = await callOp(查询版本号.name, { data: { 客户端类型: '会员端' } })
     expect(await next.json()).toMatchObject({ err: null, data: { 最新版本: '2.5.9' } })
+  })
+
+  it.each([
+    ['the main API', () => callOp('测试_出错', { data: { 模式: '异常' } }), 'err'],
+    ['the shop server', () => app.request('/shop/test/boom'), 'msg'],
+    ['a route of the stand-in', () => app.request('/__test/boom'), 'error'],
+  ])('logs a handler\'s exception on %s and answers a plain message without its text', async (_what, send, field) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reply = await (await send()).json()
+    expect(reply[field]).toBe('服务器内部错误')
+    expect(JSON.stringify(reply)).not.toContain('boom')
+    expect(String(log.mock.calls[0]?.[1])).toContain('boom')
   })
 
   it('answers the version with this server\'s package by default, and as the test control sets it', async () => {
@@ -82,6 +101,8 @@ describe('shop and group-buy servers', () => {
   it.each([
     ['a shop GET query', '/shop/test/echo?page=2&userid=7', {}, { code: 1, msg: '成功', data: { page: 2, userid: '7' } }],
     ['a shop form', '/shop/test/echo', { method: 'POST', body: new URLSearchParams({ page: '1', userid: 'a' }) }, { code: 1, data: { page: 1, userid: 'a' } }],
+    ['a shop form whose media type is in capitals', '/shop/test/echo', { method: 'POST', headers: { 'Content-Type': 'Application/X-WWW-Form-Urlencoded;Charset=UTF-8' }, body: 'page=4&userid=c' }, { code: 1, data: { page: 4, userid: 'c' } }],
+    ['a group-buy multipart form in capitals', '/pt/api/index/echo', { method: 'POST', headers: { 'Content-Type': 'MULTIPART/FORM-DATA; boundary=Xy' }, body: '--Xy\r\nContent-Disposition: form-data; name="goods_id"\r\n\r\n13\r\n--Xy--\r\n' }, { code: 1, list: [13, ORIGIN] }],
     ['a shop JSON body', '/shop/test/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"page":3,"userid":"b"}' }, { code: 1, data: { page: 3 } }],
     ['a shop body missing a field', '/shop/test/echo?page=1', {}, { code: 0, msg: 'userid不能为空' }],
     ['an unknown shop endpoint', '/shop/getNothing', {}, { code: 0, msg: '未知的接口: getNothing' }],

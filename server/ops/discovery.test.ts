@@ -3,7 +3,7 @@ import { createStandin } from '../app'
 import { findFile } from '../files'
 import { resetState } from '../state'
 import { addFavourite, checkIn, claimCoupon, claimedCount, favouritesOf, findLesson, isFavourite, removeFavourite } from '../discovery'
-import { CITIES, COACHES, COUPONS, EVALUATIONS, HOT_CITY_NAMES, LESSONS, PASS_PRICES, VENUES } from '../seed/discovery'
+import { CITIES, COACHES, COUPONS, EVALUATIONS, HOT_CITY_NAMES, LESSONS, PASS_PRICES, RECOMMEND_VENUES_PER_PAGE, VENUES } from '../seed/discovery'
 
 const app = createStandin({ test: false, origin: 'http://127.0.0.1:8787' })
 async function call(operation: string, data: unknown) {
@@ -47,8 +47,9 @@ describe('home operations', () => {
     const l = first.data[0]
     const venue = VENUES.find((v) => v.id === findLesson(l.id)!.店铺id)!
     expect([l.纬度, l.经度, l.头像]).toEqual([venue.纬度, venue.经度, `http://127.0.0.1:8787/files/lesson-${l.id}.svg`])
-    expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: 2 })).data).toHaveLength(3)
-    expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: 3 })).data).toEqual([])
+    const lastPage = Math.ceil(VENUES.length / RECOMMEND_VENUES_PER_PAGE) - 1
+    expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: lastPage })).data).toHaveLength(VENUES.length - lastPage * RECOMMEND_VENUES_PER_PAGE)
+    expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: lastPage + 1 })).data).toEqual([])
   })
 
   it.each([
@@ -93,14 +94,24 @@ describe('cities, search and lists', () => {
     expect((await call('新jxk_会员端_index_search_搜索商家', { 查询内容: '不存在的场馆' })).data).toEqual([])
   })
 
-  it('lists a category with its total and the venues usable with a pass', async () => {
-    const category = await call('新jxk_会员端_index_fitnessType_四大分类', { 分类: '球类运动', 地区: '', 排序模式: '智能排序', 请求页数: 1, 每页个数: 2 })
+  it('lists a category with its total and the venues usable with a pass, some of them past a page of 20', async () => {
+    const listPage = { 地区: '', 排序模式: '智能排序', 每页个数: 20 }
+    const category = await call('新jxk_会员端_index_fitnessType_四大分类', { ...listPage, 分类: '球类运动', 请求页数: 1, 每页个数: 2 })
     expect([category.data.列表.length, category.data.总行数]).toEqual([2, 3])
-    const pass = await call('新jxk_会员端_index_optionalList_列表', { 类型: '私教通卡', 地区: '', 排序模式: '智能排序', 请求页数: 1, 每页个数: 10 })
-    expect(pass.data.总行数).toBe(pass.data.列表.length)
-    for (const v of pass.data.列表) {
-      expect(typeof v.距离).toBe('number')
-      expect(v.课程信息.length).toBeGreaterThan(0)
+    for (const [分类, total] of [['健身中心', 25], ['休闲运动', 45]] as const) {
+      const second = await call('新jxk_会员端_index_fitnessType_四大分类', { ...listPage, 分类, 请求页数: 2 })
+      expect([second.data.列表.length, second.data.总行数]).toEqual([Math.min(20, total - 20), total])
+    }
+    for (const 类型 of ['私教通卡', '门票通卡']) {
+      const [first, second] = await Promise.all([1, 2].map(async (请求页数) => (await call('新jxk_会员端_index_optionalList_列表', { ...listPage, 类型, 请求页数 })).data))
+      expect(first.列表).toHaveLength(20)
+      expect(second.列表.length).toBeGreaterThan(0)
+      const rows = [...first.列表, ...second.列表]
+      expect(new Set(rows.map((v) => v.店铺id)).size).toBe(rows.length)
+      for (const v of rows) {
+        expect(typeof v.距离).toBe('number')
+        expect(v.课程信息.length).toBeGreaterThan(0)
+      }
     }
   })
 })

@@ -109,9 +109,15 @@ describe('phone binding', () => {
 })
 
 describe('passwords', () => {
-  it('a first password is set for the member', async () => {
+  it('a first password is set once; the member id alone never overwrites one', async () => {
     await ok('login_setPwd_密码设置', { 用户id: '10003', 密码: 'first1' })
     expect(await ok('login_login_用户账号登录', { 手机号: '13800000003', 密码: 'first1' })).toEqual({ 用户id: 10003 })
+
+    for (const [id, phone, kept] of [['10003', '13800000003', 'first1'], ['10001', '13800000001', 'abc12345']]) {
+      expect((await call('login_setPwd_密码设置', { 用户id: id, 密码: 'hacked99' })).err).toBe('密码已设置，请在账户安全中修改')
+      expect((await call('login_login_用户账号登录', { 手机号: phone, 密码: 'hacked99' })).err).toBe('手机号或密码错误')
+      expect(await ok('login_login_用户账号登录', { 手机号: phone, 密码: kept })).toMatchObject({ 用户id: Number(id) })
+    }
   })
 
   it('a reset needs the phone code and a registered phone', async () => {

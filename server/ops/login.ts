@@ -113,10 +113,12 @@ defineOperation(
   },
 )
 
+// the first password only: a set one changes with the old password or a code, never by the id alone
 defineOperation(密码设置, z.object({ 用户id: memberId, 密码: z.string() }), ({ 用户id, 密码 }) => {
-  existingMember(用户id)
+  const member = existingMember(用户id)
   if (密码 === '') throw new OpError('密码不能为空')
-  updateMember(用户id, { password: 密码 })
+  if (member.password !== '') throw new OpError('密码已设置，请在账户安全中修改')
+  updateMember(member.id, { password: 密码 })
   return true
 })
 

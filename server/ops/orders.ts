@@ -1,6 +1,7 @@
 // Passes, lesson orders, payments, card wallet and write-off; the stand-in payment provider and venue.
 import type { Context, Hono } from 'hono'
 import { cancelAny, payAny, registerPayable } from '../payables'
+import { fromThisMachine } from '../http'
 import { z } from 'zod'
 import {
   测试支付,
@@ -294,6 +295,8 @@ export function mountOrdersStandin(app: Hono): void {
     }
   })
 
+  // the page lists every member's pending codes and redeems them: this machine only, like the SMS page
+  app.use('/standin/venue', async (c, next) => (fromThisMachine(c) ? next() : c.text('场馆核销页只对本机开放', 403)))
   app.get('/standin/venue', (c) => c.html(venuePage()))
   app.post('/standin/venue', async (c) => {
     let form: Record<string, unknown>

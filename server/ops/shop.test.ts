@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
+import { SHOP_PRODUCTS } from '../seed/shop'
 import { resetState } from '../state'
 
 const app = createStandin({ test: true, origin: 'http://standin.test' })
@@ -74,5 +75,21 @@ describe('a cart order, paid through the stand-in provider', () => {
     expect(await get('alipay', { uid: '10001', id: orderId })).toMatchObject({ code: 0, msg: '订单已支付' })
     const wrong = await app.request('/__test/shop/pay', { method: 'POST', body: JSON.stringify({ 销售id: orderId, 凭证: 'x' }) })
     expect(wrong.status).toBe(400)
+  })
+})
+
+describe('the seeded mall', () => {
+  it('prices no variant above its product\'s struck original price', () => {
+    const over = SHOP_PRODUCTS.flatMap((p) => p.rules.选项.filter((o) => Number(o.价格) > Number(p.originalPrice)).map((o) => `${p.id} ${o.选择.join('/')}`))
+    expect(over).toEqual([])
+  })
+
+  it.each(['880002', '880004', '880006'])('dates refund %s as applied at its 申请时间, each step after the one before', async (id) => {
+    // the refund page shows createdAt as 申请时间, above the steps
+    const order = (await get('getOrderInfo', { uid: '10001', id })).data as { createdAt: string; refundProcess: string }
+    const steps = JSON.parse(order.refundProcess) as { processName: string; processDate: string | null }[]
+    expect(steps[0]).toMatchObject({ processName: '提交退款申请', processDate: order.createdAt })
+    const dates = steps.flatMap((s) => s.processDate ?? [])
+    expect([...dates].sort()).toEqual(dates)
   })
 })

@@ -12,6 +12,7 @@
  */
 
 import { SEEDED_MEMBERS } from '../members'
+import { seededRandom } from '../state'
 import { seedDateTime, seedDay } from './days'
 
 export type Category = '健身中心' | '球类运动' | '舞蹈搏击' | '休闲运动'
@@ -135,7 +136,8 @@ export interface SeedCity {
 
 // ---- venues ----
 
-export const VENUES: readonly SeedVenue[] = [
+/** the venues with coaches, coupons and evaluations of their own */
+const FEATURED_VENUES: readonly SeedVenue[] = [
   {
     id: 1, 名称: '岚动健身·翠湖店', 分类: '健身中心', 区: '五华区',
     地址: '云南省昆明市五华区翠湖南路36号2楼', 电话: '0871-65128036',
@@ -264,7 +266,7 @@ const lesson = (
   ...extra,
 })
 
-export const LESSONS: readonly SeedLesson[] = [
+const FEATURED_LESSONS: readonly SeedLesson[] = [
   lesson(101, 1, '高温瑜伽减脂私教课', '私教通卡', 19900, 29900, 10, 326, ['减脂', '私教课', '可退款', '需预约'], [202], '翠湖店二楼私教区'),
   lesson(102, 1, '增肌塑形一对一私教', '私教通卡', 29900, 39900, 12, 218, ['增肌', '私教课', '需预约'], [201], '翠湖店力量区'),
   lesson(103, 1, '燃脂单车团课次卡', '门票通卡', 3990, 6800, 1, 1204, ['团课', '燃脂', '随时退'], [201, 202], '翠湖店单车房'),
@@ -292,6 +294,82 @@ export const LESSONS: readonly SeedLesson[] = [
   lesson(125, 11, '流瑜伽晨练团课', '门票通卡', 3500, 6000, 1, 970, ['团课', '晨练', '零基础'], [214], '滇池路馆一号教室'),
   lesson(126, 11, '空中瑜伽私教课', '私教通卡', 22000, 28000, 6, 115, ['私教课', '空中瑜伽', '需预约'], [214], '滇池路馆空中教室'),
 ]
+
+/** the pass lists' 距离 is measured from here (东风广场), as the request carries no position */
+export const CITY_CENTRE = { 经度: 102.71756, 纬度: 25.04009 }
+
+// ---- the rest of the city: enough venues that the category and pass lists run past a page of 20 ----
+
+const STREETS = [
+  '人民中路', '青年路', '东风西路', '白塔路', '穿金路', '关上中路', '日新中路', '广福路', '昆洛路', '彩云北路', '金星路',
+  '龙泉路', '环城南路', '西昌路', '春城路', '建设路', '学府路', '世博路', '联盟路', '二环西路', '滇缅大道', '书林街',
+]
+const DISTRICTS = ['五华区', '盘龙区', '官渡区', '西山区']
+const GYM_BRANDS = ['悦动健身', '超燃健身', '岚动健身', '力行健身']
+/** what a leisure venue is, and the one ticket it sells */
+const LEISURE_KINDS: readonly [string, string, string[]][] = [
+  ['游泳馆', '游泳单次票', ['恒温', '深水区']],
+  ['攀岩馆', '攀岩畅玩单次', ['抱石', '含装备']],
+  ['射箭馆', '射箭体验一小时', ['含教学', '亲子']],
+  ['轮滑场', '轮滑畅滑两小时', ['含护具', '亲子']],
+  ['蹦床公园', '蹦床畅玩一小时', ['亲子', '防滑袜']],
+  ['滑冰场', '真冰滑冰单次', ['含冰鞋', '室内']],
+  ['桨板俱乐部', '桨板体验课', ['含装备', '周末']],
+]
+
+const MORE_GYMS = 22
+const MORE_LEISURE = LEISURE_KINDS.length * 6
+
+function moreVenues(): { venues: SeedVenue[]; lessons: SeedLesson[] } {
+  const random = seededRandom(871)
+  const venues: SeedVenue[] = []
+  const lessons: SeedLesson[] = []
+  let lessonId = 127
+  const place = (i: number, id: number) => {
+    const street = STREETS[i % STREETS.length]
+    const 区 = DISTRICTS[i % DISTRICTS.length]
+    return {
+      street,
+      区,
+      地址: `云南省昆明市${区}${street}${100 + ((i * 37) % 800)}号`,
+      电话: `0871-6${3100000 + id * 7919}`,
+      // within some 12 km of the city centre
+      经度: Math.round((CITY_CENTRE.经度 + (random() - 0.5) * 0.24) * 1e5) / 1e5,
+      纬度: Math.round((CITY_CENTRE.纬度 + (random() - 0.5) * 0.2) * 1e5) / 1e5,
+    }
+  }
+  const venue = (id: number, 名称: string, 分类: Category, at: ReturnType<typeof place>, 标签: string[], 服务设施标签: string[]): SeedVenue => ({
+    id, 名称, 分类, 区: at.区, 地址: at.地址, 电话: at.电话, 经度: at.经度, 纬度: at.纬度,
+    营业时间: '09:00-22:00', 面积: 300 + ((id * 53) % 1500), 可容纳人数: 30 + ((id * 17) % 150),
+    // never above the featured venues on the home tab
+    评分: 3 + (id % 2),
+    标签, 服务设施标签, 头像: `venue-${id}.svg`, 展示图片: [], 客服id: 90000 + id,
+  })
+  // below every featured lesson's sales, so the home tab's first pages stay as they are
+  const ticket = (店铺id: number, 名称: string, 类型: PassKind, 现价: number, 原价: number, 课时: number, 标签: string[]) =>
+    lesson(lessonId++, 店铺id, 名称, 类型, 现价, 原价, 课时, 5 + ((lessonId * 7) % 30), 标签, [], '')
+
+  for (let i = 0; i < MORE_GYMS; i++) {
+    const id = 12 + i
+    const at = place(i, id)
+    venues.push(venue(id, `${GYM_BRANDS[i % GYM_BRANDS.length]}·${at.street}店`, '健身中心', at, ['器械区', '团课'], ['WIFI', '淋浴', '储物柜']))
+    lessons.push(ticket(id, `健身单次入场·${at.street}店`, '门票通卡', 2900 + (i % 4) * 300, 5000, 1, ['单次', '器械不限']))
+    lessons.push(ticket(id, `私教体验课·${at.street}店`, '私教通卡', 9900 + (i % 3) * 2000, 16800, 2, ['私教课', '需预约']))
+  }
+  for (let i = 0; i < MORE_LEISURE; i++) {
+    const id = 12 + MORE_GYMS + i
+    const at = place(i + 5, id)
+    const [kind, name, tags] = LEISURE_KINDS[i % LEISURE_KINDS.length]
+    venues.push(venue(id, `${at.street}${kind}`, '休闲运动', at, tags, ['更衣室', '储物柜', '休息区']))
+    lessons.push(ticket(id, `${name}·${at.street}`, '门票通卡', 3000 + (i % 5) * 500, 6800, 1, ['单次', ...tags]))
+  }
+  return { venues, lessons }
+}
+
+const MORE = moreVenues()
+
+export const VENUES: readonly SeedVenue[] = [...FEATURED_VENUES, ...MORE.venues]
+export const LESSONS: readonly SeedLesson[] = [...FEATURED_LESSONS, ...MORE.lessons]
 
 // ---- evaluations ----
 
@@ -329,7 +407,7 @@ function buildEvaluations(): SeedEvaluation[] {
   const out: SeedEvaluation[] = []
   let id = 301
   let replyId = 5001
-  LESSONS.forEach((l, li) => {
+  FEATURED_LESSONS.forEach((l, li) => {
     // every lesson but a few gets two or three evaluations
     const count = li % 7 === 6 ? 0 : 2 + (li % 2)
     for (let k = 0; k < count; k++) {
@@ -438,8 +516,6 @@ export const HOT_CITY_NAMES: readonly string[] = ['昆明', '大理', '丽江', 
 /** where the stand-in's reverse geocoding places a position: the nearest city within this many km */
 export const CITY_RADIUS_KM = 80
 
-/** the pass lists' 距离 is measured from here (东风广场), as the request carries no position */
-export const CITY_CENTRE = { 经度: 102.71756, 纬度: 25.04009 }
 
 /** recommendations per page of the home tab */
 export const RECOMMEND_LESSONS_PER_PAGE = 6

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { byCursor, fromZero, shopPages, usePaging, withTotal } from './usePaging'
+import { byCursor, fromZero, shopPages, usePaging, withTotal, type Paging } from './usePaging'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -93,16 +93,29 @@ describe('usePaging', () => {
     expect(p.loading.value).toBe(false)
   })
 
-  it('drops the reply of a request older than a reset', async () => {
+  it.each([
+    ['after', 'fresh first'],
+    ['before', 'stale first'],
+  ])('drops the reply of a request older than a reset, landing %s the fresh one, and tells its caller nothing was added', async (_, order) => {
     const s = server<number[]>()
     const p = usePaging(0, fromZero((page) => s.fetch(page)))
     const old = p.loadMore()
     const oldReply = s.last()
     p.reset()
     const fresh = p.loadMore()
-    s.last().resolve([7])
-    oldReply.resolve([1, 2, 3])
-    await Promise.all([old, fresh])
+    const freshReply = s.last()
+    if (order === 'stale first') {
+      oldReply.resolve([])
+      // a caller that takes the stale load for a success would mark the new list empty while it loads
+      expect(await old).toBe(false)
+      expect([p.items.value, p.loading.value, p.done.value]).toEqual([[], true, false])
+      freshReply.resolve([7])
+    } else {
+      freshReply.resolve([7])
+      oldReply.resolve([1, 2, 3])
+      expect(await old).toBe(false)
+    }
+    expect(await fresh).toBe(true)
     expect(p.items.value).toEqual([7])
     expect(p.key.value).toBe(1)
   })
@@ -156,6 +169,19 @@ describe('usePaging', () => {
     const zero = usePaging(0, fromZero(async () => null))
     await zero.loadMore()
     expect(zero.done.value).toBe(true)
+  })
+
+  // a 200 without a body yields no data at all (undefined, or null): an empty, finished list, not a failure
+  const bodiless = (v: null | undefined) => async (): Promise<never> => v as never
+  const firstLoad = async <T, K>(p: Paging<T, K>) => [await p.loadMore(), p.items.value, p.done.value, p.error.value]
+  it.each<[string, () => Promise<unknown[]>]>([
+    ['with a total', () => firstLoad(usePaging(1, withTotal(bodiless(undefined))))],
+    ['with a total, data null', () => firstLoad(usePaging(1, withTotal(bodiless(null))))],
+    ['from 0', () => firstLoad(usePaging(0, fromZero(bodiless(undefined))))],
+    ['by cursor', () => firstLoad(usePaging('', byCursor(bodiless(undefined))))],
+    ['shop pages', () => firstLoad(usePaging(1, shopPages(10, bodiless(null))))],
+  ])('a bodiless reply, paging %s, ends the list empty without an error', async (_, load) => {
+    expect(await load()).toEqual([true, [], true, null])
   })
 
   it('follows a cursor and the shop pages', async () => {

@@ -19,8 +19,13 @@ let t: TestPlatform
 let inFlight = 0
 let maxInFlight = 0
 
+/** a state query answered with status 200 and no body at all */
+const NO_BODY = Symbol('no body')
+/** a state query answered with `data` null */
+const NO_DATA = Symbol('no data')
+
 /** answers each state query with the next of `states` (the last one repeats), after `delayMs` */
-function script(states: Array<string | undefined>, { delayMs = 0, state = STATE, details = DETAILS } = {}) {
+function script(states: Array<string | undefined | typeof NO_BODY | typeof NO_DATA>, { delayMs = 0, state = STATE, details = DETAILS } = {}) {
   let n = 0
   t.onRequest = (req: HttpRequest): Promise<HttpResponse> | HttpResponse => {
     const op = operationOf(req)
@@ -31,6 +36,8 @@ function script(states: Array<string | undefined>, { delayMs = 0, state = STATE,
     maxInFlight = Math.max(maxInFlight, inFlight)
     const answer = () => {
       inFlight--
+      if (付款状态 === NO_BODY) return { statusCode: 200, data: null, header: {} }
+      if (付款状态 === NO_DATA) return reply(null)
       return reply(付款状态 === undefined ? {} : { 付款状态 })
     }
     return delayMs ? new Promise((r) => setTimeout(() => r(answer()), delayMs)) : answer()
@@ -90,8 +97,8 @@ describe('waiting for the payment on the result page', () => {
   })
 
   it('never paid: exactly 30 queries, the time-out modal after the 30th, no 31st, and the page stays', async () => {
-    // a missing, an empty and any other state count as unpaid
-    script([undefined, '', '已支付', '未付款'])
+    // no body, no data, a missing, an empty and any other state count as unpaid
+    script([NO_BODY, NO_DATA, undefined, '', '已支付', '未付款'])
     const app = await open()
     await vi.advanceTimersByTimeAsync(28_999)
     expect(sent()).toHaveLength(29)

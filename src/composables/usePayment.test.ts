@@ -28,9 +28,15 @@ function script(over: Partial<Record<string, () => ReturnType<typeof reply>>> = 
   }
 }
 
-async function open() {
-  const app = mountPages({ 'pages/index/orderBuy/orderBuy': OrderBuy, 'pages/index/payResult/payResult': Result })
-  await app.router.reLaunch('/pages/index/orderBuy/orderBuy?id=103')
+const LESSON_PAGE = 'pages/index/lessonDesc/lessonDesc'
+
+/** the order page, alone or above the lesson page it was opened from */
+async function open({ below = false } = {}) {
+  const app = mountPages({ [LESSON_PAGE]: Result, 'pages/index/orderBuy/orderBuy': OrderBuy, 'pages/index/payResult/payResult': Result })
+  if (below) {
+    await app.router.reLaunch(`/${LESSON_PAGE}?id=103`)
+    await app.router.navigateTo('/pages/index/orderBuy/orderBuy?id=103')
+  } else await app.router.reLaunch('/pages/index/orderBuy/orderBuy?id=103')
   await app.settle()
   const page = () => app.wrapper.find('.page-layer[data-route="pages/index/orderBuy/orderBuy"]')
   const click = async (selector: string, index = 0) => {
@@ -118,6 +124,20 @@ describe('buying a lesson with a coupon', () => {
     expect(paid).toHaveLength(1)
     expect(t.modals.map((m) => m.title)).toEqual(['错误'])
     expect(t.toasts).toEqual(['购买失败'])
+  })
+
+  it.each([
+    ['paid', true],
+    ['failed', false],
+  ])('a payment %s after the member left the order page opens no result page and says nothing on the page below', async (_, ok) => {
+    const app = await open({ below: true })
+    await app.pay()
+    expect(paid).toHaveLength(1)
+    await app.router.navigateBack()
+    settlePayment(ok)
+    await app.settle()
+    expect(app.router.stack.map((e) => e.route)).toEqual([LESSON_PAGE])
+    expect(t.toasts).toEqual([])
   })
 
   it('"确认支付" stays disabled while the lesson and its price are not loaded', async () => {

@@ -16,8 +16,7 @@ import type { Op } from '@/services/op'
 import type { 支付信息, 支付类型 } from '@/services/ops/orders'
 import { ui } from '@/platform'
 import { payment, type PayProvider } from '@/platform/payment'
-import { navigator } from '@/platform/router'
-import { usePageLife } from './usePageLife'
+import { callerPage, forOwner, navigator, runAs } from '@/platform/router'
 
 export type PayType = 0 | 1
 
@@ -50,7 +49,8 @@ export function usePayment<Req>(options: PurchaseOptions<Req>) {
   /** a purchase or its payment is under way: the button takes no taps */
   const paying = ref(false)
   const canPay = computed(() => !paying.value && (options.ready?.() ?? true))
-  const life = usePageLife()
+  // the payment belongs to its page: once the member has left it, nothing of it toasts or opens
+  const owner = callerPage()
 
   async function handlePay(): Promise<void> {
     if (!canPay.value) return
@@ -64,13 +64,15 @@ export function usePayment<Req>(options: PurchaseOptions<Req>) {
         return // the client showed its error modal; no payment starts
       }
       try {
-        await payment.requestPayment({ provider: choice.provider, orderInfo: info?.支付数据 })
+        await forOwner(owner, payment.requestPayment({ provider: choice.provider, orderInfo: info?.支付数据 }))
       } catch {
-        ui.toast({ title: '购买失败', icon: 'fail' })
+        runAs(owner, () => ui.toast({ title: '购买失败', icon: 'fail' }))
         return
       }
-      ui.toast({ title: '购买成功', icon: 'success' })
-      if (life.alive()) navigator(options.resultRoute, { id: info?.销售id }).catch(() => undefined)
+      runAs(owner, () => {
+        ui.toast({ title: '购买成功', icon: 'success' })
+        navigator(options.resultRoute, { id: info?.销售id }).catch(() => undefined)
+      })
     } finally {
       paying.value = false
     }

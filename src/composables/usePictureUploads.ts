@@ -10,9 +10,10 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { ui } from '@/platform'
 import { media, type LeftOut, type PickedMedia } from '@/platform/media'
 import { leftOutText } from '@/lib/leftOut'
-import { uploadApi } from '@/services/upload'
+import { isNotPicture, uploadApi } from '@/services/upload'
 
-export type UploadStatus = 'uploading' | 'done' | 'failed'
+/** `refused`: the endpoint does not take the file (not a picture); a retry cannot help */
+export type UploadStatus = 'uploading' | 'done' | 'failed' | 'refused'
 
 export interface PictureItem {
   key: number
@@ -47,6 +48,8 @@ export const UPLOAD_TEXTS = {
   tooMany: (max: number) => `最多上传${max}张图片`,
   roomLeft: (n: number) => `最多还能添加${n}张`,
   failed: '图片上传失败，点击图片可重试',
+  notPicture: '所选文件不是图片，请重新选择',
+  notPictureLeft: '有文件不是图片，请删除后再提交',
   pending: '图片上传中，请稍后再提交',
   notUploaded: '有图片上传失败，请重试或删除后再提交',
 }
@@ -69,11 +72,12 @@ export function usePictureUploads(opts: PictureUploadOptions) {
       if (!now) return
       now.address = address
       now.status = 'done'
-    } catch {
+    } catch (err) {
       const now = find(key)
       if (!now) return
-      now.status = 'failed'
-      if (!disposed) ui.toast({ title: UPLOAD_TEXTS.failed })
+      const refused = isNotPicture(err)
+      now.status = refused ? 'refused' : 'failed'
+      if (!disposed) ui.toast({ title: refused ? UPLOAD_TEXTS.notPicture : UPLOAD_TEXTS.failed })
     }
   }
 
@@ -152,6 +156,10 @@ export function usePictureUploads(opts: PictureUploadOptions) {
   function readyAddresses(): string[] | null {
     if (items.value.some((i) => i.status === 'uploading')) {
       ui.toast({ title: UPLOAD_TEXTS.pending })
+      return null
+    }
+    if (items.value.some((i) => i.status === 'refused')) {
+      ui.toast({ title: UPLOAD_TEXTS.notPictureLeft })
       return null
     }
     if (items.value.some((i) => i.status !== 'done' || !i.address)) {

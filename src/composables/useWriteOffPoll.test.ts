@@ -49,9 +49,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('write-off by QR code', () => {
-  it('lesson: the first answer only sets the count; a change shows "核销成功" and goes back 2000 ms later', async () => {
+  it.each([
+    ['numbers', [1, '1', 2]],
+    ['texts', ['1', '1', '2']],
+  ])('lesson, counts as %s: the first answer only sets the count; a rise shows "核销成功" and goes back 2000 ms later', async (_, counts) => {
     // a purchase that already had an hour written off
-    script(LESSON_POLL, [{ 已核销课时数: 1 }, { 已核销课时数: '1' }, { 已核销课时数: 2 }])
+    script(LESSON_POLL, counts.map((已核销课时数) => ({ 已核销课时数 })))
     const app = await open('/pages/my/writeOff?id=50001&type=1')
     expect(polls(LESSON_POLL)[0].data).toEqual({ data: { 用户id: '10001', 课程销售id: 50001 }, user_id: null })
     await vi.advanceTimersByTimeAsync(1000)
@@ -97,6 +100,20 @@ describe('write-off by QR code', () => {
     expect(document.body.textContent).toContain('核销成功')
     await vi.advanceTimersByTimeAsync(2000)
     expect(route(app)).toEqual(['pages/my/myLesson'])
+  })
+
+  it('pass: an answer without a body or a flag is no write-off and the polling goes on to the scan', async () => {
+    script(CARD_POLL, [NO_BODY, null, {}, { 是否已核销: 0 }, { 是否已核销: 1 }])
+    const app = await open('/pages/my/writeOffCard?id=70001&cardtype=1')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(polls(CARD_POLL)).toHaveLength(4)
+    expect(document.body.textContent).not.toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls(CARD_POLL)).toHaveLength(5)
+    expect(document.body.textContent).toContain('核销成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route(app)).toEqual(['pages/my/myLesson'])
+    expect(t.modals).toEqual([])
   })
 
   it('the 1000th query without a write-off is the last, one at a time', async () => {

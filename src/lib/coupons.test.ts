@@ -16,6 +16,7 @@ describe('coupons offered to a lesson order', () => {
     ['amounts in yuan as plain numbers', 2990, coupon({ 满多少钱可用: 950, 面额: 1250 }), true, '青松健身: 满9.5减12.5'],
     ['fen sent as text', '2990', coupon({ 满多少钱可用: '2990', 面额: '300' }), true, '青松健身: 满29.9减3'],
     ['a coupon without a store is never usable', 2990, coupon({ 所属店铺id: undefined }), false, '(不可用) 青松健身: 满10减5'],
+    ['a coupon without a store name', 2990, coupon({ 所属店铺名称: undefined }), true, ': 满10减5'],
   ])('%s', (_case, price, c, usable, label) => {
     const [row] = 券行列表([c], 店, price)
     expect(row).toEqual({ id: c.id, name: label, select: false, enabled: usable, jine: Number(c.面额) })
@@ -29,6 +30,23 @@ describe('coupons offered to a lesson order', () => {
       [2, true],
     ])
     expect(券行列表(undefined, 店, 2990)).toEqual([])
+  })
+
+  it('skips entries that are no coupon, keeping the others', () => {
+    const rows = 券行列表([null, coupon({ id: 4 }), 7, undefined] as unknown as 券[], 店, 2990)
+    expect(rows.map((r) => [r.id, r.enabled])).toEqual([[4, true]])
+  })
+
+  // the coupon's store id, the lesson's store id
+  it.each<[unknown, unknown]>([
+    [undefined, undefined],
+    [null, null],
+    [null, undefined],
+    ['', ''],
+    [' ', ' '],
+  ])('a coupon of store %j is not usable on a lesson of store %j: two missing stores are no match', (ours, lessons) => {
+    const [row] = 券行列表([coupon({ 所属店铺id: ours as 券['所属店铺id'] })], lessons as 券['所属店铺id'], 2990)
+    expect([row.enabled, row.name]).toEqual([false, '(不可用) 青松健身: 满10减5'])
   })
 })
 

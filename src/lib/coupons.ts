@@ -40,9 +40,13 @@ export function 元(fen: Num): string {
   return String(y)
 }
 
+/** a store id that names a store: not missing and not blank text */
+const 有店铺 = (id: Num) => id !== null && id !== undefined && String(id).trim() !== ''
+
 /** usable: issued by the lesson's store, and the lesson's price reaches the threshold */
 export function 券可用(coupon: 券, 课程所属店铺id: Num, 现价: Num): boolean {
-  if (!looseEqual(coupon.所属店铺id, 课程所属店铺id) || coupon.所属店铺id == null) return false
+  // two missing store ids are no match
+  if (!有店铺(coupon.所属店铺id) || !looseEqual(coupon.所属店铺id, 课程所属店铺id)) return false
   return 整分(现价) >= 整分(coupon.满多少钱可用)
 }
 

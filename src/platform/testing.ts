@@ -17,7 +17,8 @@ export interface TestPlatform {
   modals: ModalOptions[]
   /** answers for the next modals, in order; true = confirm (the default) */
   modalAnswers: boolean[]
-  loading: { shown: number; hidden: number; visible: boolean; title: string }
+  /** the indicator as last shown; `mask` as the caller asked (the kit masks by default) */
+  loading: { shown: number; hidden: number; visible: boolean; title: string; mask: boolean | undefined }
   waiting: { titles: string[]; open: boolean }
   requests: HttpRequest[]
   /** answers every request; the default answers 200 with `{ err: null, data: null }` */
@@ -39,7 +40,7 @@ export function installTestPlatform(init: { store?: Record<string, unknown>; cre
     toasts: [],
     modals: [],
     modalAnswers: [],
-    loading: { shown: 0, hidden: 0, visible: false, title: '' },
+    loading: { shown: 0, hidden: 0, visible: false, title: '', mask: undefined },
     waiting: { titles: [], open: false },
     requests: [],
     onRequest: () => ({ statusCode: 200, data: { err: null, data: null }, header: {} }),
@@ -76,10 +77,11 @@ export function installTestPlatform(init: { store?: Record<string, unknown>; cre
       const answer = t.modalAnswers.length ? t.modalAnswers.shift()! : true
       return { confirm: answer, cancel: !answer }
     },
-    showLoading: ({ title }) => {
+    showLoading: ({ title, mask }) => {
       t.loading.shown++
       t.loading.visible = true
       t.loading.title = title
+      t.loading.mask = mask
     },
     hideLoading: () => {
       t.loading.hidden++

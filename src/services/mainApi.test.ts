@@ -63,14 +63,15 @@ describe('callNewApi', () => {
     expect(t.modals).toEqual([])
   })
 
-  it('shows "加载中..." only after 500 ms and hides it when the reply lands', async () => {
+  it('shows "加载中..." behind a mask only after 500 ms and hides it when the reply lands', async () => {
     let answer!: (r: HttpResponse) => void
     t.onRequest = () => new Promise((r) => (answer = r))
     const call = callNewApi(sample, {})
     await vi.advanceTimersByTimeAsync(499)
     expect(t.loading.shown).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.loading).toMatchObject({ shown: 1, visible: true, title: '加载中...' })
+    // a slow call cannot be tapped through
+    expect(t.loading).toMatchObject({ shown: 1, visible: true, title: '加载中...', mask: true })
     answer(ok({ err: 'late' }))
     await expect(call).rejects.toBe('late')
     expect(t.loading.visible).toBe(false)

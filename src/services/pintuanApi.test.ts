@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { pt_baseUrl } from '@/app/settings'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { ui, type HttpResponse } from '@/platform'
 import type { ToastOptions } from '@/platform/ui'
+import { navigateBack, onLoad } from '@/platform/router'
+import { mountPages } from '@/test/app'
 import { ptEndpoints, type PtEndpointName } from './pintuanEndpoints'
 import { getImgUrl, isOk, msgOf, mytoast, request, requestsInFlight } from './pintuanApi'
 
@@ -24,7 +27,7 @@ let t: TestPlatform
 afterEach(() => vi.useRealTimers())
 
 describe('request', () => {
-  it('keeps one "请稍后..." indicator until the last of two calls ends, whichever ends first', async () => {
+  it('keeps one masked "请稍后..." indicator until the last of two calls ends, whichever ends first', async () => {
     t = installTestPlatform(SIGNED_IN)
     const first = held()
     const second = held()
@@ -32,7 +35,7 @@ describe('request', () => {
     t.onRequest = () => queue.shift()!.promise
     const a = request({ url: 'getGoodsList', methods: 'POST', data: { page: 1, pagesize: 10 } })
     const b = request({ url: 'getGoodsTuanList', methods: 'POST', data: { id: '1' } })
-    expect(t.loading).toMatchObject({ shown: 2, visible: true, title: '请稍后...' })
+    expect(t.loading).toMatchObject({ shown: 2, visible: true, title: '请稍后...', mask: true })
     second.land(answer({ code: 1, list: [] }))
     await b
     expect(t.loading.visible).toBe(true)
@@ -153,6 +156,38 @@ describe('mytoast', () => {
     expect(then).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(then).toHaveBeenCalledOnce()
+  })
+
+  // the goods page: a refused load says so, then goes back
+  const goods = defineComponent({
+    setup() {
+      onLoad(async () => {
+        const res = await request({ url: 'goodsInfo', methods: 'POST', data: { id: '1' } })
+        if (!isOk(res.data)) mytoast(msgOf(res.data), () => void navigateBack().catch(() => undefined))
+      })
+      return () => h('div', 'goods')
+    },
+  })
+  const plain = defineComponent({ setup: () => () => h('div', 'plain') })
+  const pages = { 'pages/index/index': plain, 'pages/shoppingMallNew/pintuanArea/pintuanArea': plain, 'pages/shoppingMallNew/goodsDetail/goodsDetail': goods }
+
+  it.each([
+    ['stays open', false, ['pages/index/index', 'pages/shoppingMallNew/pintuanArea/pintuanArea']],
+    ['closed before', true, ['pages/index/index', 'pages/shoppingMallNew/pintuanArea/pintuanArea']],
+  ])('its follow-up belongs to its page: the back runs once when the page %s', async (_, leave, stack) => {
+    vi.useFakeTimers()
+    t = installTestPlatform(SIGNED_IN)
+    t.onRequest = () => answer({ code: 0, msg: '商品已下架' })
+    const { router, settle } = mountPages(pages)
+    await router.reLaunch('/pages/index/index')
+    await router.navigateTo('/pages/shoppingMallNew/pintuanArea/pintuanArea')
+    await router.navigateTo('/pages/shoppingMallNew/goodsDetail/goodsDetail?id=1')
+    await settle()
+    expect(t.toasts).toEqual(['商品已下架'])
+    // the member leaves on their own while the toast shows: its back must not close the page below too
+    if (leave) await router.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(router.stack.map((e) => e.route)).toEqual(stack)
   })
 })
 

@@ -3,7 +3,17 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { $baseUrl } from '@/app/settings'
 import { ShopSession, passes } from './shopApi'
-import { addToCart, getHomeInfo, getOrderInfo, getProducList, paymentIntOrder, submitOrder, updateCart } from './shop/endpoints'
+import {
+  addToCart,
+  getHomeInfo,
+  getIntegralInfo,
+  getMyCartList,
+  getOrderInfo,
+  getProducList,
+  paymentIntOrder,
+  submitOrder,
+  updateCart,
+} from './shop/endpoints'
 
 let t: TestPlatform
 
@@ -39,6 +49,7 @@ describe('shop requests', () => {
     ['code', { data: { id: 5 } }, false],
     ['data', { code: 0, data: { a: 1 } }, true],
     ['data', { code: 1, data: null }, false],
+    ['data', { code: 1, msg: '成功' }, false],
     ['list', { data: [1] }, true],
     ['list', { code: 1, data: [] }, false],
     ['body', { code: 0, data: { a: 1 } }, true],
@@ -68,8 +79,29 @@ describe('shop requests', () => {
     t.onRequest = () => body({ code: 1, msg: '成功' })
     expect(await new ShopSession().call(getOrderInfo, { id: 1 })).toMatchObject({ ok: false })
     expect(await new ShopSession().call(getHomeInfo, {})).toMatchObject({ ok: false })
+    // an add to the cart that the server never confirmed is not done
+    expect(await new ShopSession().call(addToCart, { proid: 12, quantity: 1, ruleid: '' })).toMatchObject({ ok: false })
     expect(await new ShopSession().call(updateCart, { id: 1, quantity: 2, selectType: 1 })).toMatchObject({ ok: true })
-    expect(t.toasts).toEqual(['发生了错误！', '发生了错误！'])
+    expect(t.toasts).toEqual(['发生了错误！', '发生了错误！', '发生了错误！'])
+  })
+
+  const NO_REPLY = 'no reply'
+  // the call's own texts win over the endpoint's; false shows nothing (the cart's silent refresh)
+  it.each<[string, () => Promise<unknown>, unknown, string[]]>([
+    ['a refusal by default', () => new ShopSession().call(getMyCartList, {}), { code: 0, data: null }, ['发生了错误！']],
+    ['no reply by default', () => new ShopSession().call(getMyCartList, {}), NO_REPLY, ['服务器异常！']],
+    ['the cart\'s own refusal text', () => new ShopSession().call(getMyCartList, {}, { refused: '您没有宝贝 快去增加吧！' }), { code: 1, data: [] }, ['您没有宝贝 快去增加吧！']],
+    ['the points page\'s own refusal text', () => new ShopSession().call(getIntegralInfo, {}, { refused: '服务器异常！' }), { code: 0, msg: 'x' }, ['服务器异常！']],
+    ['the points details saying nothing of a refusal', () => new ShopSession().call(getIntegralInfo, {}, { refused: false, endsIndicator: true }), { code: 0, msg: 'x' }, []],
+    ['a refusal text made from the reply', () => new ShopSession().call(getOrderInfo, { id: 1 }, { refused: (r) => `订单${r.msg}` }), { code: 0, msg: '已关闭' }, ['订单已关闭']],
+    ['a call\'s own no-reply text', () => new ShopSession().call(getMyCartList, {}, { failed: '网络不给力' }), NO_REPLY, ['网络不给力']],
+    ['the silent refresh refused', () => new ShopSession().call(getMyCartList, {}, { refused: false, failed: false }), { code: 0 }, []],
+    ['the silent refresh without reply', () => new ShopSession().call(getMyCartList, {}, { refused: false, failed: false }), NO_REPLY, []],
+    ['an endpoint that says nothing by default, over a call text', () => new ShopSession().call(getProducList, { cid: 1 }, { refused: '没有商品' }), { code: 1, data: [] }, ['没有商品']],
+  ])('toasts: %s', async (_, call, answer, toasts) => {
+    t.onRequest = () => (answer === NO_REPLY ? Promise.reject({ errMsg: 'request:fail' }) : body(answer))
+    await call()
+    expect(t.toasts).toEqual(toasts)
   })
 
   it('no reply toasts 服务器异常！; a named code, a silent list and a msg endpoint follow their own rule', async () => {
@@ -111,7 +143,8 @@ describe('the delayed indicator', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(t.loading.visible).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.loading).toMatchObject({ visible: true, title: '请稍后' })
+    // a slow call cannot be tapped through
+    expect(t.loading).toMatchObject({ visible: true, title: '请稍后', mask: true })
     await vi.advanceTimersByTimeAsync(300)
     await call
     expect(t.loading.visible).toBe(false)
@@ -125,7 +158,30 @@ describe('the delayed indicator', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(t.loading.shown).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.loading.title).toBe('请稍后...')
+    expect(t.loading).toMatchObject({ title: '请稍后...', mask: true })
+  })
+
+  // the first outcome at 300 ms (before the indicator) or at 800 ms (after it showed)
+  it.each<[string, number, HttpResponse | Error, number]>([
+    ['a success before the indicator', 300, body({ code: 1, data: {} }), 0],
+    ['a refusal before the indicator', 300, body({ code: 0, data: null }), 0],
+    ['no reply before the indicator', 300, new Error('request:fail'), 0],
+    ['a success after the indicator showed', 800, body({ code: 1, data: {} }), 1],
+    ['a refusal after the indicator showed', 800, body({ code: 0, data: null }), 1],
+    ['no reply after the indicator showed', 800, new Error('request:fail'), 1],
+  ])('after the first outcome (%s) slow later calls never raise the mask again', async (_, ms, answer, shown) => {
+    const shop = new ShopSession()
+    t.onRequest = later(ms, answer)
+    const first = shop.call(getOrderInfo, { id: 1 }, { indicator: 'short' })
+    await vi.advanceTimersByTimeAsync(ms)
+    await first
+    expect([t.loading.shown, t.loading.visible]).toEqual([shown, false])
+    t.onRequest = later(5000, body({ code: 1, data: {} }))
+    const later1 = shop.call(getOrderInfo, { id: 1 }, { indicator: 'short' })
+    const later2 = shop.call(getOrderInfo, { id: 2 }, { indicator: 'long' })
+    await vi.advanceTimersByTimeAsync(5000)
+    await Promise.all([later1, later2])
+    expect(t.loading.shown).toBe(shown)
   })
 
   it('a first request failing after 200 ms toasts and no indicator shows when the timer fires', async () => {

@@ -25,7 +25,7 @@ import { usePageLife } from '@/composables/usePageLife'
 import { http, ui } from '@/platform'
 import { callerPage, forOwner, runAs, type Owner } from '@/platform/router/calls'
 import { signInLost } from './signInWatch'
-import { FAILED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
+import { FAILED_TEXT, REFUSED_TEXT, type ShopEndpoint, type SuccessTest } from './shop/endpoints'
 
 export interface ShopReply<T> {
   code?: number | string
@@ -83,7 +83,8 @@ export function passes(test: SuccessTest, body: unknown): boolean {
 
 function refusalText<T>(def: ShopEndpoint<unknown, T>, reply: ShopReply<T>, option: CallOptions<T>['refused']): string | false {
   if (option !== undefined) return typeof option === 'function' ? option(reply) : option
-  if (def.refused === 'msg') return typeof reply.msg === 'string' && reply.msg ? reply.msg : false
+  // a refusal always says so: with no msg of its own, the general text
+  if (def.refused === 'msg') return typeof reply.msg === 'string' && reply.msg ? reply.msg : REFUSED_TEXT
   return def.refused
 }
 

@@ -44,4 +44,11 @@ describe('uploadApi', () => {
     answering(res)
     await expect(uploadApi(new Blob(['x']))).rejects.toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') })
   })
+
+  it('marks a refusal for the file type (415), and only that one, as no picture', async () => {
+    answering(ok('{"code":0,"msg":"只能上传图片"}', 415))
+    await expect(uploadApi(new Blob(['x']))).rejects.toMatchObject({ notPicture: true })
+    answering(ok('', 500))
+    await expect(uploadApi(new Blob(['x']))).rejects.not.toHaveProperty('notPicture')
+  })
 })

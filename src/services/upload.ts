@@ -5,7 +5,12 @@ import { callerPage, forOwner } from '@/platform/router/calls'
 /** why an upload gave no address */
 export interface UploadFailure {
   errMsg: string
+  /** the endpoint refused the file for its type (415): another try of the same file cannot succeed */
+  notPicture?: boolean
 }
+
+/** whether an upload failed because the file is no picture or video the endpoint takes */
+export const isNotPicture = (err: unknown): boolean => !!err && typeof err === 'object' && (err as UploadFailure).notPicture === true
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -49,7 +54,7 @@ export function addressOf(body: unknown): string {
  * Stores one file on the upload endpoint: one multipart POST to "/upload"
  * with the file in the field "file". Yields the stored file's address
  * (`data[0]` of the reply); fails with `{ errMsg }` on another status than
- * 200, a reply that is not JSON or names no address, or a transport failure.
+ * 200 (415, a file of a type it does not take, with `notPicture`), a reply that is not JSON or names no address, or a transport failure.
  */
 export async function uploadApi(file: Blob): Promise<string> {
   let res
@@ -60,6 +65,7 @@ export async function uploadApi(file: Blob): Promise<string> {
     const message = (err as UploadFailure)?.errMsg
     throw typeof message === 'string' ? { errMsg: message } : fail(String((err as Error)?.message ?? err))
   }
+  if (res.statusCode === 415) throw { ...fail('status 415'), notPicture: true }
   if (res.statusCode !== 200) throw fail(`status ${res.statusCode}`)
   const address = addressOf(res.data)
   if (!address) throw fail('reply names no address')

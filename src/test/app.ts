@@ -8,12 +8,22 @@ import { loginGuard } from '@/app/globals'
  * Mounts the page stack with the given pages (route → component) and the
  * app's guard, the way the app runs them. Routes not given are not registered.
  */
-export function mountPages(pages: Record<string, Component>, opts: { guard?: boolean; loneBack?: RouterOptions['loneBack'] } = {}) {
+export function mountPages(
+  pages: Record<string, Component>,
+  opts: { guard?: boolean; loneBack?: RouterOptions['loneBack']; mirrorAddress?: boolean } = {},
+) {
   const routes: RouteDef[] = Object.entries(pages).map(([route, component]) => {
     const row = PAGE_TABLE.find((r) => r.route === route) ?? { route, title: '' }
     return { ...row, load: async () => component }
   })
-  const router = new Router({ routes, tabs: TAB_BAR.items.map((t) => t.route), tabBar: TAB_BAR, window: WINDOW, loneBack: opts.loneBack })
+  const router = new Router({
+    routes,
+    tabs: TAB_BAR.items.map((t) => t.route),
+    tabBar: TAB_BAR,
+    window: WINDOW,
+    loneBack: opts.loneBack,
+    mirrorAddress: opts.mirrorAddress,
+  })
   if (opts.guard !== false) router.onBeforeLoad(loginGuard)
   setRouter(router)
   const wrapper = mount(RouterView, { props: { router }, attachTo: document.body })

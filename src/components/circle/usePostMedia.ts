@@ -16,7 +16,7 @@ import { ui } from '@/platform'
 import { imagePreview } from '@/platform/imagePreview'
 import { media, videoPicker, type LeftOut, type PickedMedia } from '@/platform/media'
 import { leftOutText } from '@/lib/leftOut'
-import { uploadApi } from '@/services/upload'
+import { isNotPicture, uploadApi } from '@/services/upload'
 
 export const MAX_MEDIA = 9
 /** the image chooser's own limit per pick */
@@ -26,7 +26,9 @@ export const MEDIA_TEXTS = {
   picturesFailed: (n: number) => `${n}张图片上传失败`,
   roomLeft: (n: number) => `最多还能添加${n}张`,
   perPick: `一次最多选${PICK_AT_ONCE}张`,
+  notPicture: '所选文件不是图片，请重新选择',
   videoFailed: '视频上传失败',
+  notVideo: '所选文件不是视频，请重新选择',
   busy: '文件上传中，请稍后再发布',
 }
 
@@ -43,17 +45,19 @@ export function usePostMedia() {
   const total = computed(() => imageList.value.length + videoList.value.length)
   const canAdd = computed(() => total.value < MAX_MEDIA)
 
-  /** uploads the files one after the other, in order; yields how many failed */
-  async function uploadAll(files: PickedMedia[], attach: (path: string, address: string) => void): Promise<number> {
+  /** uploads the files one after the other, in order; yields how many failed, and how many of those the endpoint refused for their type */
+  async function uploadAll(files: PickedMedia[], attach: (path: string, address: string) => void): Promise<{ failed: number; refused: number }> {
     let failed = 0
+    let refused = 0
     ui.showLoading({ title: '加载中...', mask: true })
     try {
       for (const f of files) {
         let address: string
         try {
           address = await uploadApi(f.file)
-        } catch {
+        } catch (err) {
           failed++
+          if (isNotPicture(err)) refused++
           media.release(f.path)
           continue
         }
@@ -63,7 +67,7 @@ export function usePostMedia() {
     } finally {
       ui.hideLoading()
     }
-    return failed
+    return { failed, refused }
   }
 
   async function chooseImages() {
@@ -88,14 +92,16 @@ export function usePostMedia() {
       left.overCount += Math.max(0, picked.length - room)
       picked = picked.slice(0, room)
       if (disposed) return
-      const failed = picked.length
+      const { failed, refused } = picked.length
         ? await uploadAll(picked, (path, address) => {
             imageList.value = [...imageList.value, path]
             图片oss地址.value = [...图片oss地址.value, address]
           })
-        : 0
+        : { failed: 0, refused: 0 }
       const limit = room < PICK_AT_ONCE ? MEDIA_TEXTS.roomLeft(room) : MEDIA_TEXTS.perPick
-      const said = [leftOutText(left, limit), failed ? MEDIA_TEXTS.picturesFailed(failed) : ''].filter(Boolean).join('；')
+      // a file of the wrong type cannot succeed on another try: say what it is, not that the upload failed
+      const uploads = failed ? (refused === failed ? MEDIA_TEXTS.notPicture : MEDIA_TEXTS.picturesFailed(failed)) : ''
+      const said = [leftOutText(left, limit), uploads].filter(Boolean).join('；')
       if (said && !disposed) ui.toast({ title: said, duration: 2500 })
     } finally {
       busy.value = false
@@ -113,11 +119,11 @@ export function usePostMedia() {
         return
       }
       if (disposed || !picked) return
-      const failed = await uploadAll([picked], (path, address) => {
+      const { failed, refused } = await uploadAll([picked], (path, address) => {
         videoList.value = [...videoList.value, path]
         视频oss地址.value = [...视频oss地址.value, address]
       })
-      if (failed && !disposed) ui.toast({ title: MEDIA_TEXTS.videoFailed })
+      if (failed && !disposed) ui.toast({ title: refused ? MEDIA_TEXTS.notVideo : MEDIA_TEXTS.videoFailed })
     } finally {
       busy.value = false
     }

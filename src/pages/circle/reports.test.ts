@@ -43,13 +43,13 @@ describe.each(KINDS)('report form $route', (kind) => {
     expect(o.submit().attributes('disabled')).toBeUndefined()
     await o.send()
     expect(o.sent(kind.op)).toEqual([{ 用户id: ME, 反馈信息: ' ', 反馈照片: [], [kind.field]: 1 }])
-    // a tap outside the notice closes it and keeps the form, which can be sent again
+    // the notice closes only with "确认": a tap outside keeps it, and a filed report is not sent again
     await o.page().find('.van-overlay').trigger('click')
     await o.settle()
-    expect(o.page().find('.van-dialog').isVisible()).toBe(false)
+    expect(o.page().find('.van-dialog').isVisible()).toBe(true)
     expect(o.router.top?.route).toBe(kind.route)
     await o.send()
-    expect(o.sent(kind.op)).toHaveLength(2)
+    expect(o.sent(kind.op)).toHaveLength(1)
   })
 
   it('sends the stored addresses without a deleted picture, then "确认" of the notice goes back', async () => {

@@ -121,6 +121,19 @@ describe('feedback form', () => {
     expect(app.sent()[0]).toMatchObject({ data: { 功能反馈照片: ['https://files.test/again.jpg'] } })
   })
 
+  it('a file the upload refuses for its type is named as no picture, is not tried again, and holds the form back', async () => {
+    const app = await open({ picks: [[fakePicture(100)]], upload: () => ({ statusCode: 415, data: '{"code":0,"msg":"只能上传图片"}', header: {} }) })
+    await app.type('有问题')
+    await app.pick()
+    expect(t.toasts).toEqual(['所选文件不是图片，请重新选择'])
+    expect(app.thumbs()[0].text()).toContain('不是图片')
+    await app.thumbs()[0].find('.van-image').trigger('click')
+    await app.send()
+    expect(uploadsOf(t)).toHaveLength(1)
+    expect(t.toasts.at(-1)).toBe('有文件不是图片，请删除后再提交')
+    expect(app.sent()).toEqual([])
+  })
+
   it('a failed send shows the error, no success dialog, and "提交" works again with the same form', async () => {
     let n = 0
     const app = await open({ script: { [OP]: () => (n++ === 0 ? reply(null, '服务繁忙') : reply(true)) } })

@@ -121,6 +121,37 @@ describe('mall tab', () => {
   })
 
   it.each([
+    ['answers', { code: 1, data: [HOME.oneProducs[0]] }, 1, { cid: 1, page: 2 }],
+    // its first page never came: the next reach of the bottom asks for it again
+    ['gets no reply', 'no reply', 0, { cid: 1 }],
+  ])('a category tapped while another loads: the older reply, landing first, marks nothing empty and moves no page; the newer %s', async (_, last, shown, next) => {
+    const held = new Map<number, (body: unknown) => void>()
+    const app = await open(
+      R.mall,
+      {
+        getHomeInfo: { code: 1, data: HOME },
+        getProducList: (req: HttpRequest) => new Promise((resolve) => held.set((req.data as { cid: number }).cid, resolve)),
+      },
+      { [R.mall]: ShoppingMall },
+    )
+    const chips = () => app.top().findAll('.mall-cats__chip')
+    await app.tap(chips()[1])
+    await app.tap(chips()[0])
+    expect(sent('getProducList')).toEqual([{ cid: 2 }, { cid: 1 }])
+    // 补剂 answers empty while 器材 still loads
+    held.get(2)!({ code: 1, data: [] })
+    await app.settle()
+    expect(app.top().find('.mall-footer--lowered').exists()).toBe(false)
+    held.get(1)!(last)
+    await app.settle()
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(shown)
+    expect(app.top().find('.mall-footer--lowered').exists()).toBe(false)
+    ;(app.router.top!.exposed as { dataPage: () => Promise<void> }).dataPage()
+    await app.settle()
+    expect(sent('getProducList').slice(2)).toEqual([next])
+  })
+
+  it.each([
     ['no reply', 'no reply', '服务器异常！'],
     ['an error body', { code: 0, data: null }, '发生了错误！'],
     ['a body that is no object', 'oops', '发生了错误！'],

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { installTestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { Router } from './router'
 import { resolveUrl, buildUrl } from './url'
 
 const log: string[] = []
@@ -197,5 +198,112 @@ describe('urls', () => {
     const url = buildUrl('pages/x/y', { a: 'a&b=c', b: '100%', n: 3, skip: undefined })
     expect(url).toBe('/pages/x/y?a=a%26b%3Dc&b=100%25&n=3')
     expect(resolveUrl(url).query).toEqual({ a: 'a&b=c', b: '100%', n: '3' })
+  })
+})
+
+// the app's rule: a page opened alone leads back to the home tab, the sign-in page nowhere
+const appLoneBack = (top: { route: string }) => (top.route === 'pages/login/login' ? null : '/pages/index/index')
+
+describe('the tab pages under the member\'s hand', () => {
+  beforeEach(() => {
+    log.length = 0
+    installTestPlatform({ store: { 用户id: '7' }, credentials: { 用户密码: 'secret' } })
+  })
+
+  /** a swipe from the left edge, as a thumb makes it */
+  async function swipeBack(app: ReturnType<typeof mountPages>) {
+    const view = app.wrapper.find('.router-view')
+    await view.trigger('touchstart', { touches: [{ clientX: 10, clientY: 300 }] })
+    await view.trigger('touchend', { changedTouches: [{ clientX: 200, clientY: 310 }] })
+    await app.settle()
+  }
+
+  it('a swipe back on a page opened alone leads to the home tab', async () => {
+    const app = mountPages(pages, { loneBack: appLoneBack })
+    await app.router.reLaunch('/pages/index/lessonDesc/lessonDesc?id=4')
+    await swipeBack(app)
+    expect(app.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['opened alone', ['/pages/my/my']],
+    ['after a reload, above the home tab', ['/pages/index/index', '/pages/my/my']],
+  ])('a swipe back on 我的 %s stays on 我的: no back control, no jump to the home tab', async (_, opening) => {
+    const app = mountPages(pages, { loneBack: appLoneBack })
+    await app.router.reLaunch(opening[0])
+    if (opening[1]) await app.router.switchTab(opening[1])
+    await app.settle()
+    log.length = 0
+    expect(app.top().find('.system-bar__back').exists()).toBe(false)
+    await swipeBack(app)
+    expect(app.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my'])
+    expect(log).toEqual([])
+  })
+
+  it('tapping the tab that shows runs neither its hide nor its show; another tab switches', async () => {
+    const app = mountPages(pages)
+    await app.router.reLaunch('/pages/index/index')
+    await app.router.switchTab('/pages/my/my')
+    await app.settle()
+    log.length = 0
+    await app.wrapper.find('[data-tab="pages/my/my"]').trigger('click')
+    await app.settle()
+    expect(log).toEqual([])
+    await app.wrapper.find('[data-tab="pages/index/index"]').trigger('click')
+    await app.settle()
+    expect(log).toEqual(['my:hide', 'home:show'])
+  })
+})
+
+describe('the address names the top page', () => {
+  beforeEach(() => {
+    log.length = 0
+    installTestPlatform({ store: { 用户id: '7' }, credentials: { 用户密码: 'secret' } })
+    window.history.replaceState(null, '', '#')
+  })
+
+  it('follows every navigation in place, each value encoded once, and a reload opens the same page with the same query', async () => {
+    const { router } = mountPages(pages, { mirrorAddress: true })
+    const entries = window.history.length
+    await router.reLaunch('/pages/index/index')
+    expect(window.location.hash).toBe('#/pages/index/index')
+    const name = '瑜伽 & 普拉提=100%'
+    await router.navigateTo(buildUrl('pages/index/lessonDesc/lessonDesc', { id: 3, name }))
+    const lessonHash = `#/pages/index/lessonDesc/lessonDesc?id=3&name=${encodeURIComponent(name)}`
+    expect(window.location.hash).toBe(lessonHash)
+    await router.navigateTo('/pages/index/storeDetail/storeDetail?id=5')
+    expect(window.location.hash).toBe('#/pages/index/storeDetail/storeDetail?id=5')
+    await router.navigateBack()
+    expect(window.location.hash).toBe(lessonHash)
+    // a reload reads the address back
+    expect(resolveUrl(Router.fromAddress(window.location.hash)!).query).toEqual({ id: '3', name })
+    await router.switchTab('/pages/my/my')
+    expect(window.location.hash).toBe('#/pages/my/my')
+    await router.switchTab('/pages/index/index')
+    expect(window.location.hash).toBe('#/pages/index/index')
+    // the address is replaced, never stacked: the browser's back stays the app's
+    expect(window.history.length).toBe(entries)
+  })
+
+  it('a router that does not mirror leaves the address alone', async () => {
+    window.history.replaceState(null, '', '#/pages/my/setting')
+    const { router } = mountPages(pages)
+    await router.reLaunch('/pages/index/lessonDesc/lessonDesc?id=1')
+    expect(window.location.hash).toBe('#/pages/my/setting')
+  })
+
+  it.each([
+    ['', null],
+    ['#', null],
+    ['#/', null],
+    ['#pages/my/my', null],
+    ['#/pages/my/my', '/pages/my/my'],
+    ['#/pages/index/lessonDesc/lessonDesc?id=3', '/pages/index/lessonDesc/lessonDesc?id=3'],
+    ['#/pages/a/b?k=%26v&n=%E7%91%9C%E4%BC%BD', '/pages/a/b?k=%26v&n=%E7%91%9C%E4%BC%BD'],
+    ['#//pages/./a/b?x=1', '/pages/a/b?x=1'],
+    // a broken escape is taken as the text it is
+    ['#/pages/a/b?bad=%E0%A4%A', '/pages/a/b?bad=%25E0%25A4%25A'],
+  ])('the address %j opens %j', (hash, url) => {
+    expect(Router.fromAddress(hash)).toBe(url)
   })
 })

@@ -39,6 +39,8 @@ export class Router {
   private opts: RouterOptions
   /** serialises navigations so that two taps never interleave */
   private queue: Promise<unknown> = Promise.resolve()
+  /** the push on its way from each page (by key; 0 when no page is open) */
+  private pushing = new Map<number, Promise<void>>()
 
   constructor(opts: RouterOptions) {
     this.opts = opts
@@ -83,7 +85,17 @@ export class Router {
   }
 
   navigateTo(url: string) {
-    return this.enqueue(() => this.doOpen('navigateTo', url, 'push'))
+    // one push per tap: while a page's push is on its way, a further push from that page is the same tap repeated
+    const from = this.top?.key ?? 0
+    const pending = this.pushing.get(from)
+    if (pending) return pending
+    const run = this.enqueue(() => this.doOpen('navigateTo', url, 'push'))
+    this.pushing.set(from, run)
+    const clear = () => {
+      if (this.pushing.get(from) === run) this.pushing.delete(from)
+    }
+    run.then(clear, clear)
+    return run
   }
 
   redirectTo(url: string) {

@@ -58,8 +58,32 @@ describe('points order', () => {
     expect(page.find('.mall-address').text()).toContain('添加收货地址')
     expect(page.find('.mall-orders-card__count').text()).toBe('共0件')
     expect(page.find('.integral-order__amount').text()).toBe('积分')
-    await byText(page, '确认支付', 'button').trigger('click')
-    expect(shopCalls(t, 'paymentIntOrder')).toEqual([])
+    expect(page.find('[data-test="state-line"]').text()).toContain('没有读取到积分订单，暂不能支付')
+    expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
+    expect(page.text()).not.toContain('确认支付')
+  })
+
+  it.each([
+    ['a yuan order', { ...ORDER, id: 880008, integralBuy: 0, amount: '158.00', orderType: 7 }, '该订单不是积分订单，不能在此支付', ''],
+    ['a points order already paid', { ...ORDER, orderType: 6 }, '该订单已支付，无需再次支付', '300'],
+    ['a cancelled points order', { ...ORDER, orderType: 3 }, '该订单已取消，不能支付', '300'],
+  ])('opened with %s: says so and offers no payment nor a reload', async (_what, order, line, amount) => {
+    const app = await open({ shop: { getOrderInfo: ok(order) } })
+    const page = app.top()
+    expect(page.find('[data-test="state-line"]').text()).toContain(line)
+    expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
+    expect(page.text()).not.toContain('确认支付')
+    expect(page.find('.integral-order__amount').text()).toBe(`${amount}积分`)
+    expect(page.text()).not.toContain('¥129')
+  })
+
+  it('a failed load offers a reload that loads the order', async () => {
+    let n = 0
+    const app = await open({ shop: { getOrderInfo: () => (n++ ? ok(ORDER) : { code: 0, msg: '', data: null }) } })
+    await byText(app.top(), '重新加载', 'button').trigger('click')
+    await app.settle()
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(byText(app.top(), '确认支付', 'button').attributes('disabled')).toBeUndefined()
   })
 
   it('pays once, toasts and goes back to the points product 1000 ms later', async () => {
@@ -83,6 +107,8 @@ describe('points order', () => {
   it.each([
     ['a refusal shows the server’s msg unchanged', { code: -2, msg: '积分不足，兑换失败', data: null }, '积分不足，兑换失败'],
     ['no reply shows the server failure', NO_REPLY, '服务器异常！'],
+    ['a refusal without a msg still says it failed', { code: 0, msg: '' }, '发生了错误！'],
+    ['a body that is no JSON says it failed', '<html>500 Internal Server Error', '发生了错误！'],
   ])('%s and the member stays', async (_what, answer, toast) => {
     const app = await open({ shop: { getOrderInfo: ok(ORDER), paymentIntOrder: answer } })
     await byText(app.top(), '确认支付', 'button').trigger('click')
