@@ -8,7 +8,8 @@
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { ui } from '@/platform'
-import { media, type PickedMedia } from '@/platform/media'
+import { media, type LeftOut, type PickedMedia } from '@/platform/media'
+import { leftOutText } from '@/lib/leftOut'
 import { isNotPicture, uploadApi } from '@/services/upload'
 
 /** `refused`: the endpoint does not take the file (not a picture); a retry cannot help */
@@ -45,6 +46,7 @@ export function sizeText(bytes: number): string {
 export const UPLOAD_TEXTS = {
   tooLarge: (max: number) => `图片大小不能超过${sizeText(max)}`,
   tooMany: (max: number) => `最多上传${max}张图片`,
+  roomLeft: (n: number) => `最多还能添加${n}张`,
   failed: '图片上传失败，点击图片可重试',
   notPicture: '所选文件不是图片，请重新选择',
   notPictureLeft: '有文件不是图片，请删除后再提交',
@@ -79,8 +81,8 @@ export function usePictureUploads(opts: PictureUploadOptions) {
     }
   }
 
-  /** takes freshly picked pictures: refuses the too large and those past the count, uploads the rest */
-  function add(pictures: PickedMedia[]) {
+  /** takes freshly picked pictures: refuses the too large and those past the count, uploads the rest; `said` is what the chooser left out */
+  function add(pictures: PickedMedia[], said = '') {
     const next = [...items.value]
     const accepted: number[] = []
     let refused = ''
@@ -100,7 +102,8 @@ export function usePictureUploads(opts: PictureUploadOptions) {
       accepted.push(key)
     }
     items.value = next
-    if (refused) ui.toast({ title: refused })
+    const told = [said, refused].filter(Boolean).join('；')
+    if (told) ui.toast({ title: told, duration: said ? 2500 : undefined })
     for (const key of accepted) void upload(key)
   }
 
@@ -129,12 +132,21 @@ export function usePictureUploads(opts: PictureUploadOptions) {
       return
     }
     let picked: PickedMedia[]
+    const left: LeftOut = { notPictures: [], overCount: 0 }
     try {
-      picked = await media.chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      picked = await media.chooseImage({
+        count: room,
+        sizeType: ['original', 'compressed'],
+        sourceType: ['album', 'camera'],
+        onLeftOut: (l) => Object.assign(left, l),
+      })
     } catch {
       return
     }
-    if (!disposed && picked.length) add(opts.prepare ? picked.map(opts.prepare) : picked)
+    if (disposed) return
+    const said = leftOutText(left, UPLOAD_TEXTS.roomLeft(room))
+    if (picked.length) add(opts.prepare ? picked.map(opts.prepare) : picked, said)
+    else if (said) ui.toast({ title: said, duration: 2500 })
   }
 
   /**

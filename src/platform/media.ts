@@ -10,6 +10,35 @@ export interface ChooseImageOptions {
   sizeType?: ImageSizeType[]
   /** default both: the member picks from the album or takes a photo */
   sourceType?: MediaSource[]
+  /**
+   * Told what the chooser could not take (files that are not pictures,
+   * pictures past `count`) before the pick resolves, so the caller can say
+   * so. The phone's own chooser offers neither; a browser's file input can.
+   */
+  onLeftOut?: (left: LeftOut) => void
+}
+
+/** what a pick left out */
+export interface LeftOut {
+  /** names of the picked files that are not pictures */
+  notPictures: string[]
+  /** pictures picked past the count asked for */
+  overCount: number
+}
+
+const nameOf = (file: Blob) => (file instanceof File && file.name ? file.name : '')
+const isPicture = (file: Blob) => !file.type || file.type.startsWith('image/')
+
+/** the pictures of a pick, at most `count`; what was left out goes to `onLeftOut` */
+function takePictures<T>(all: T[], fileOf: (x: T) => Blob, opts: ChooseImageOptions): T[] {
+  const count = Math.max(1, Math.floor(opts.count ?? 9))
+  const pictures = all.filter((x) => isPicture(fileOf(x)))
+  const left: LeftOut = {
+    notPictures: all.filter((x) => !isPicture(fileOf(x))).map((x) => nameOf(fileOf(x))),
+    overCount: Math.max(0, pictures.length - count),
+  }
+  if (left.notPictures.length || left.overCount) opts.onLeftOut?.(left)
+  return pictures.slice(0, count)
 }
 
 /** one picked file */
@@ -71,10 +100,7 @@ const browserMedia: Media = {
     const sources = opts.sourceType ?? ['album', 'camera']
     const cameraOnly = sources.length === 1 && sources[0] === 'camera'
     const files = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: cameraOnly ? 'environment' : undefined })
-    return files
-      .filter((f) => !f.type || f.type.startsWith('image/'))
-      .slice(0, count)
-      .map(picked)
+    return takePictures(files, (f) => f, opts).map(picked)
   },
   release(path) {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
@@ -83,7 +109,7 @@ const browserMedia: Media = {
 
 export const media = defineFacility<Media>(browserMedia)
 
-/** a test double: each pick yields the next list of `picks` (an empty list once they run out) */
+/** a test double: each pick yields the pictures of the next list of `picks`, like the browser's chooser (an empty list once they run out) */
 export function memoryMedia(picks: PickedMedia[][] = []): Media & { picks: PickedMedia[][]; asked: ChooseImageOptions[]; released: string[] } {
   const asked: ChooseImageOptions[] = []
   const released: string[] = []
@@ -93,7 +119,7 @@ export function memoryMedia(picks: PickedMedia[][] = []): Media & { picks: Picke
     released,
     async chooseImage(opts = {}) {
       asked.push(opts)
-      return (picks.shift() ?? []).slice(0, opts.count ?? 9)
+      return takePictures(picks.shift() ?? [], (p) => p.file, opts)
     },
     release: (path) => void released.push(path),
   }
@@ -103,6 +129,12 @@ export function memoryMedia(picks: PickedMedia[][] = []): Media & { picks: Picke
 export function fakePicture(size: number, name = 'photo.jpg'): PickedMedia {
   const file = new File([new Uint8Array(size)], name, { type: 'image/jpeg' })
   return { file, path: `blob:test/${name}-${size}`, size }
+}
+
+/** a file that is not a picture, picked through the picture chooser, for tests */
+export function fakeTextFile(name = 'notes.txt'): PickedMedia {
+  const file = new File(['not a picture'], name, { type: 'text/plain' })
+  return { file, path: `blob:test/${name}`, size: file.size }
 }
 
 // ---- videos ----

@@ -53,3 +53,30 @@ describe('the modal queue', () => {
     expect(heard).toEqual([])
   })
 })
+
+describe('the indicator and the toasts', () => {
+  it('a toast after the indicator closed waits until the indicator has left the screen', async () => {
+    const shown: string[] = []
+    let leave = () => undefined as void
+    const kit = {
+      allowMultipleToast: () => undefined,
+      showToast: (o: { message: string }) => (shown.push(`toast ${o.message}`), { close: () => undefined }),
+      showLoadingToast: (o: { message: string; onClosed: () => void }) => {
+        shown.push(`loading ${o.message}`)
+        return { close: () => (leave = () => (shown.push(`gone ${o.message}`), o.onClosed())) }
+      },
+      showActionSheet: () => undefined,
+      closeDialog: () => undefined,
+      showDialog: () => new Promise(() => undefined),
+    } as unknown as UiKit
+    const browser = createBrowserUi(async () => kit)
+    browser.showLoading({ title: '保存中' })
+    browser.hideLoading()
+    browser.toast({ title: '图片保存成功' })
+    await settle()
+    expect(shown).toEqual(['loading 保存中'])
+    leave()
+    await settle()
+    expect(shown).toEqual(['loading 保存中', 'gone 保存中', 'toast 图片保存成功'])
+  })
+})

@@ -63,6 +63,16 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
   }
   let loading: ToastHandle | null = null
   let loadingAsked = false
+  /** settles once the shown indicator has left the screen after its close */
+  let loadingLeaves: Promise<void> = Promise.resolve()
+  /** settles once the indicator last closed has left the screen (or soon, should the kit not say) */
+  let loadingGone: Promise<void> = Promise.resolve()
+  const closeLoading = () => {
+    if (!loading) return
+    loading.close()
+    loading = null
+    loadingGone = Promise.race([loadingLeaves, new Promise<void>((resolve) => setTimeout(resolve, 300))])
+  }
   let lastToast: ToastHandle | null = null
   let openModal: ModalOptions | null = null
   let dismissOpen: (() => void) | null = null
@@ -71,7 +81,9 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
 
   return {
     toast({ title, icon = 'none', duration = 1500, mask }) {
-      void withKit(({ showToast }) => {
+      // like the phone's one window, a toast never shows over an indicator still leaving
+      void withKit(async ({ showToast }) => {
+        await loadingGone
         lastToast?.close()
         const type = icon === 'none' ? 'text' : icon
         lastToast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
@@ -114,18 +126,20 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
     showLoading({ title, mask = true }) {
       loadingAsked = true
       void withKit(({ showLoadingToast }) => {
-        loading?.close()
-        loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+        closeLoading()
+        // no fade, and a toast waits until it has left: the two never stand on top of each other
+        let left!: () => void
+        loadingLeaves = new Promise<void>((resolve) => (left = resolve))
+        // the kit hands `onClosed` on to the popup, which calls it once its leave has ended
+        const options = { message: title, forbidClick: mask, duration: 0, className: 'app-loading', transition: 'app-instant', onClosed: () => left() }
+        loading = showLoadingToast(options)
       })
     },
     hideLoading() {
       // nothing was shown: the kit need not load just to hide it
       if (!loadingAsked) return
       loadingAsked = false
-      void withKit(() => {
-        loading?.close()
-        loading = null
-      })
+      void withKit(closeLoading)
     },
     showWaiting(title) {
       // Stand-in: the phone's native waiting dialog, drawn with the kit's loading toast

@@ -135,10 +135,14 @@ export function toCommentRow(r: Rec): CommentRow {
 
 export interface HeaderCounter {
   label: '动态' | '关注' | '粉丝'
-  num: number
+  /** NOT_LOADED until the server has given it */
+  num: number | string
 }
 
-export const counters = (动态: number, 关注: number, 粉丝: number): HeaderCounter[] => [
+/** a header figure the server has not given yet: never a sample count as the member's own */
+export const NOT_LOADED = '--'
+
+export const counters = (动态: number | string = NOT_LOADED, 关注: number | string = NOT_LOADED, 粉丝: number | string = NOT_LOADED): HeaderCounter[] => [
   { label: '动态', num: 动态 },
   { label: '关注', num: 关注 },
   { label: '粉丝', num: 粉丝 },
@@ -152,6 +156,9 @@ export function countersOf(data: Rec): HeaderCounter[] {
 export function queryNumber(value: string | undefined, fallback: number): number {
   return value === undefined || value === '' ? fallback : Number(value)
 }
+
+/** a reply that is an object, or null when there is none to show (a failed load) */
+export const recordOrNull = (v: unknown): Rec | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null)
 
 /** the row of a list whose id the page compares loosely */
 export const asRecord = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})

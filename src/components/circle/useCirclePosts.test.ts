@@ -81,12 +81,13 @@ describe('circle post list', () => {
     expect(f.posts.rows.value.filter((r) => r.id === 5)).toHaveLength(1)
   })
 
-  it('a failed page stays at "loading" and the next load asks the same cursor again', async () => {
+  it('a failed page is said rather than left at "loading", and the next load asks the same cursor again', async () => {
     const f = feed()
     await f.load(page(20, 10))
     await f.load(new Error('down'))
-    expect(f.posts.status.value).toBe('loading')
+    expect([f.posts.status.value, f.posts.failed.value]).toEqual(['more', true])
     await f.load(page(10, 10))
+    expect(f.posts.failed.value).toBe(false)
     expect(f.asked).toEqual([-1, 11, 11])
     expect(f.posts.rows.value).toHaveLength(20)
   })

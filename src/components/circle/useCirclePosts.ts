@@ -8,7 +8,7 @@
  *
  * - a reply of fewer than 10 records (counted before duplicates go) ends the list
  * - one request at a time; the key moves on only after a success
- * - a failed page leaves the footer at "loading" and asks the same key next time
+ * - a failed page is said (`failed`), not left at "loading"; the next load asks the same key
  * - `reset` (another tab) drops the reply of any older request
  * - nothing is applied once the page's scope has ended
  */
@@ -30,6 +30,8 @@ export interface CirclePostsOptions<Row, K> {
 export function useCirclePosts<Row extends object, K>(opts: CirclePostsOptions<Row, K>) {
   const rows = ref([]) as Ref<Row[]>
   const status = ref<FooterStatus>('more')
+  /** the last page asked for failed: the footer says so and offers it again */
+  const failed = ref(false)
   let key = opts.first
   let generation = 0
   let inFlight = false
@@ -47,10 +49,15 @@ export function useCirclePosts<Row extends object, K>(opts: CirclePostsOptions<R
       if (stopped || gen !== generation) return false
       rows.value = 数组等价去重([...rows.value, ...records.map(opts.toRow)])
       key = opts.advance(asked)
+      failed.value = false
       status.value = records.length < PAGE_SIZE ? 'nomore' : 'more'
       return true
     } catch {
-      // the client showed the failure; the footer stays at "loading" for another try
+      // the client showed the failure; the same page is asked again on the next load
+      if (!stopped && gen === generation) {
+        failed.value = true
+        status.value = 'more'
+      }
       return false
     } finally {
       if (gen === generation) inFlight = false
@@ -64,11 +71,12 @@ export function useCirclePosts<Row extends object, K>(opts: CirclePostsOptions<R
     rows.value = []
     key = opts.first
     status.value = 'more'
+    failed.value = false
   }
 
   if (getCurrentScope()) onScopeDispose(() => (stopped = true))
 
-  return { rows, status, loadMore, reset }
+  return { rows, status, failed, loadMore, reset }
 }
 
 /** the feed's cursor: -1 for an empty list, else the id of the last row shown */

@@ -4,7 +4,8 @@
  * post sends the stored addresses, the page shows the local files.
  *
  * - pictures and videos together never pass 9: the chooser is asked for at
- *   most 4 pictures and never more than the room left
+ *   most 4 pictures and never more than the room left; what it could not take
+ *   (files that are not pictures, pictures past the room) is named in a toast
  * - an upload that fails (another status, a reply that is not JSON or names
  *   no address) attaches nothing and is reported in a toast
  * - the loading indicator covers the uploads and always closes
@@ -13,7 +14,8 @@ import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showModal } from '@/app/globals'
 import { ui } from '@/platform'
 import { imagePreview } from '@/platform/imagePreview'
-import { media, videoPicker, type PickedMedia } from '@/platform/media'
+import { media, videoPicker, type LeftOut, type PickedMedia } from '@/platform/media'
+import { leftOutText } from '@/lib/leftOut'
 import { isNotPicture, uploadApi } from '@/services/upload'
 
 export const MAX_MEDIA = 9
@@ -22,6 +24,8 @@ export const PICK_AT_ONCE = 4
 
 export const MEDIA_TEXTS = {
   picturesFailed: (n: number) => `${n}张图片上传失败`,
+  roomLeft: (n: number) => `最多还能添加${n}张`,
+  perPick: `一次最多选${PICK_AT_ONCE}张`,
   notPicture: '所选文件不是图片，请重新选择',
   videoFailed: '视频上传失败',
   notVideo: '所选文件不是视频，请重新选择',
@@ -70,23 +74,35 @@ export function usePostMedia() {
     const room = Math.min(PICK_AT_ONCE, MAX_MEDIA - total.value)
     if (busy.value || room <= 0) return
     busy.value = true
+    const left: LeftOut = { notPictures: [], overCount: 0 }
     try {
       let picked: PickedMedia[]
       try {
-        picked = await media.chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+        picked = await media.chooseImage({
+          count: room,
+          sizeType: ['original', 'compressed'],
+          sourceType: ['album', 'camera'],
+          onLeftOut: (l) => Object.assign(left, l),
+        })
       } catch {
         return
       }
       // a chooser that hands back more than asked still never takes the post past 9
       for (const extra of picked.slice(room)) media.release(extra.path)
+      left.overCount += Math.max(0, picked.length - room)
       picked = picked.slice(0, room)
-      if (disposed || !picked.length) return
-      const { failed, refused } = await uploadAll(picked, (path, address) => {
-        imageList.value = [...imageList.value, path]
-        图片oss地址.value = [...图片oss地址.value, address]
-      })
+      if (disposed) return
+      const { failed, refused } = picked.length
+        ? await uploadAll(picked, (path, address) => {
+            imageList.value = [...imageList.value, path]
+            图片oss地址.value = [...图片oss地址.value, address]
+          })
+        : { failed: 0, refused: 0 }
+      const limit = room < PICK_AT_ONCE ? MEDIA_TEXTS.roomLeft(room) : MEDIA_TEXTS.perPick
       // a file of the wrong type cannot succeed on another try: say what it is, not that the upload failed
-      if (failed && !disposed) ui.toast({ title: refused === failed ? MEDIA_TEXTS.notPicture : MEDIA_TEXTS.picturesFailed(failed) })
+      const uploads = failed ? (refused === failed ? MEDIA_TEXTS.notPicture : MEDIA_TEXTS.picturesFailed(failed)) : ''
+      const said = [leftOutText(left, limit), uploads].filter(Boolean).join('；')
+      if (said && !disposed) ui.toast({ title: said, duration: 2500 })
     } finally {
       busy.value = false
     }

@@ -64,34 +64,37 @@ export function documentPath(now = Date.now()): string {
   return `_doc/${lastStamp}.png`
 }
 
-/** writes the picture into a file of the documents folder and hands that to the album */
+/**
+ * Writes the picture into a file of the documents folder and hands that to the
+ * album. The indicator goes before any toast, so the two never show together.
+ */
 export async function savePicture(dataUrl: string): Promise<void> {
   ui.showLoading({ title: '保存中', mask: true })
   let picture
   try {
     picture = await album.loadBase64(dataUrl)
   } catch {
-    ui.toast({ title: '图片保存失败2', icon: 'none' })
     ui.hideLoading()
+    ui.toast({ title: '图片保存失败2', icon: 'none' })
     return
   }
+  let said = '图片保存成功'
   try {
     const path = documentPath()
     try {
       await picture.save(path)
     } catch {
-      ui.toast({ title: '图片保存失败1', icon: 'none' })
+      said = '图片保存失败1'
       return
     }
     try {
       await album.saveImageToPhotosAlbum(path)
     } catch {
-      ui.toast({ title: '保存到相册失败，请允许访问相册', icon: 'none' })
-      return
+      said = '保存到相册失败，请允许访问相册'
     }
-    ui.toast({ title: '图片保存成功', icon: 'none' })
   } finally {
     picture.release()
     ui.hideLoading()
+    ui.toast({ title: said, icon: 'none' })
   }
 }

@@ -6,6 +6,9 @@ import type { orderNumber, 用户基本信息 } from '@/services/ops/member'
 
 export const defaultPic = '/static/image/pic.png'
 
+/** a figure the server has not given yet: never a made-up 0 as the member's own */
+export const NOT_LOADED = '--'
+
 export interface 计数 {
   label: string
   path: string
@@ -28,10 +31,10 @@ export interface 订单图标 {
 export const ORDER_LIST_ROUTE = 'pages/shoppingMall/myOser/myOser'
 
 export const 初始计数 = (): 计数[] => [
-  { label: '运动指数', path: 'pages/my/exponentialRule', num: 0 },
-  { label: '粉丝指数', path: 'pages/my/exponentialRule', num: 0 },
-  { label: '活跃指数', path: 'pages/my/exponentialRule', num: 0 },
-  { label: '积分', path: 'pages/my/jifen', num: 0 },
+  { label: '运动指数', path: 'pages/my/exponentialRule', num: NOT_LOADED },
+  { label: '粉丝指数', path: 'pages/my/exponentialRule', num: NOT_LOADED },
+  { label: '活跃指数', path: 'pages/my/exponentialRule', num: NOT_LOADED },
+  { label: '积分', path: 'pages/my/jifen', num: NOT_LOADED },
 ]
 
 export const myCapitalList: readonly 入口[] = [

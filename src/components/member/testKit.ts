@@ -1,9 +1,9 @@
-// Test helpers for the member pages: the discovery kit's scripted main API plus the shop's order counts.
+// Test helpers for the member pages: a scripted main API (reply data, a failure or a whole response) plus the shop's order counts.
 import type { Component } from 'vue'
-import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { installTestPlatform, operationOf, reply, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { mountPages } from '@/test/app'
-import { scriptApi, type Script } from '@/components/discovery/testKit'
+import { failure, type Script } from '@/components/discovery/testKit'
 
 export { calls, deferred, failure, opNames, stubPage, type Script } from '@/components/discovery/testKit'
 
@@ -14,10 +14,28 @@ export type ShopAnswer = unknown | ((req: HttpRequest) => HttpResponse | Promise
 
 export const isShop = (req: HttpRequest) => req.url.endsWith('/getOrderNumber')
 
+/** a script answer that is the whole HTTP response, not the reply's data */
+export const raw = (response: Partial<HttpResponse>) => ({ __raw: { statusCode: 200, header: {}, data: null, ...response } as HttpResponse })
+const isFailure = (x: unknown): x is { __failure: unknown } => !!x && typeof x === 'object' && '__failure' in x
+const isRaw = (x: unknown): x is { __raw: HttpResponse } => !!x && typeof x === 'object' && '__raw' in x
+
+/** the ways a load can fail, as script answers: each must leave the page saying so */
+export const LOAD_FAILURES: Array<[string, Script[string]]> = [
+  ['an error body', failure('服务器开小差')],
+  ['status 500', raw({ statusCode: 500, data: 'Internal Server Error' })],
+  ['a malformed body', raw({ data: '<html>502 Bad Gateway</html>' })],
+  ['no data', null],
+]
+
 /** scripts the main API and the shop's order counts */
 export function scriptMember(t: TestPlatform, script: Script, shop: ShopAnswer = {}) {
-  scriptApi(t, script)
-  const main = t.onRequest
+  const main = async (req: HttpRequest): Promise<HttpResponse> => {
+    const entry = script[operationOf(req)]
+    const data = (req.data as { data?: Record<string, unknown> })?.data ?? {}
+    const answer = typeof entry === 'function' ? await (entry as (d: Record<string, unknown>) => unknown)(data) : entry
+    if (isRaw(answer)) return answer.__raw
+    return isFailure(answer) ? reply(null, answer.__failure) : reply(answer ?? null)
+  }
   t.onRequest = (req) => {
     if (!isShop(req)) return main(req)
     if (typeof shop === 'function') return (shop as (r: HttpRequest) => HttpResponse)(req)

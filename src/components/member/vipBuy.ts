@@ -26,13 +26,15 @@ function useGoods() {
   const payInfo_pirce = computed(() => goodsInfo.price)
   /** the price in whole fen, kept for the total; null until loaded */
   const unitFen = ref<number | null>(null)
-  const fill = (fen: unknown, name: string) => {
+  /** takes the price of a reply; false when the reply names none (the load failed) */
+  const fill = (fen: unknown, name: string): boolean => {
     const price = 分转元(fen as number)
-    if (price === 'NaN') return
+    if (price === 'NaN') return false
     goodsInfo.price = price
     goodsInfo.storeName = '岚途健'
     goodsInfo.name = name
     unitFen.value = 整分(fen as number)
+    return true
   }
   return { goodsInfo, orderInfo, payInfo_pirce, unitFen, fill }
 }
@@ -46,10 +48,12 @@ export function useVipBuy() {
     operation: vip购买,
     request: (支付类型) => ({ 用户id: userId(), 类型: null, 购买时课时数: orderInfo.classLength, 支付类型, 数量: value.value }),
     resultRoute: 'pages/my/payResultVip',
+    // nothing is paid before its price is known
+    ready: () => unitFen.value !== null,
   })
   const { state: priceState, run: loadPrice } = useFirstLoad(async () => {
     const reply = await callNewApi(vip购买页价格, { user_id: null, data: {} })
-    fill(reply?.vip价格, '岚途健vip卡')
+    return fill(reply?.vip价格, '岚途健vip卡')
   })
   onLoad(() => loadPrice())
   return { goodsInfo, orderInfo, payInfo_pirce, value, total, maxQuantity: VIP_MAX_QUANTITY, priceState, loadPrice, ...pay }
@@ -57,16 +61,17 @@ export function useVipBuy() {
 
 /** pages/my/vipBuySc: one mall VIP card */
 export function useVipBuySc() {
-  const { goodsInfo, orderInfo, payInfo_pirce, fill } = useGoods()
+  const { goodsInfo, orderInfo, payInfo_pirce, unitFen, fill } = useGoods()
   const total = computed(() => payInfo_pirce.value)
   const pay = usePayment({
     operation: 商城vip购买,
     request: (支付类型) => ({ 用户id: userId(), 购买时课时数: orderInfo.classLength, 支付类型 }),
     resultRoute: 'pages/my/payResultVipSc',
+    ready: () => unitFen.value !== null,
   })
   const { state: priceState, run: loadPrice } = useFirstLoad(async () => {
     const reply = await callNewApi(商城vip购买页价格, { user_id: null, data: {} })
-    fill(reply?.商城vip价格, '岚途健商城vip卡')
+    return fill(reply?.商城vip价格, '岚途健商城vip卡')
   })
   onLoad(() => loadPrice())
   return { goodsInfo, orderInfo, payInfo_pirce, total, priceState, loadPrice, ...pay }

@@ -1,7 +1,8 @@
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { ui } from '@/platform'
-import { media, type PickedMedia } from '@/platform/media'
-import { sizeText } from '@/composables/usePictureUploads'
+import { media, type LeftOut, type PickedMedia } from '@/platform/media'
+import { UPLOAD_TEXTS, sizeText } from '@/composables/usePictureUploads'
+import { leftOutText } from '@/lib/leftOut'
 
 /**
  * Pictures picked and kept on the page only: nothing is uploaded, and the
@@ -12,8 +13,8 @@ export function useLocalPictures(opts: { maxCount?: number; maxSize?: number } =
   const maxSize = opts.maxSize ?? Number.POSITIVE_INFINITY
   const list = shallowRef<PickedMedia[]>([])
 
-  /** takes picked pictures; a larger one than `maxSize` is refused with a toast */
-  function add(picked: PickedMedia[]) {
+  /** takes picked pictures; a larger one than `maxSize` is refused with a toast, beside what the chooser left out (`said`) */
+  function add(picked: PickedMedia[], said = '') {
     const next = [...list.value]
     let refused = false
     for (const p of picked) {
@@ -24,15 +25,18 @@ export function useLocalPictures(opts: { maxCount?: number; maxSize?: number } =
       }
       next.push(p)
     }
-    if (refused) ui.toast({ title: `图片大小不能超过${sizeText(maxSize)}` })
+    const told = [said, refused ? `图片大小不能超过${sizeText(maxSize)}` : ''].filter(Boolean).join('；')
+    if (told) ui.toast({ title: told, duration: said ? 2500 : undefined })
     list.value = next
   }
 
   async function pick() {
     const room = maxCount - list.value.length
     if (room <= 0) return
+    const left: LeftOut = { notPictures: [], overCount: 0 }
     try {
-      add(await media.chooseImage({ count: room }))
+      const picked = await media.chooseImage({ count: room, onLeftOut: (l) => Object.assign(left, l) })
+      add(picked, leftOutText(left, UPLOAD_TEXTS.roomLeft(room)))
     } catch {
       // the member closed the picker
     }

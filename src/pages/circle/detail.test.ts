@@ -48,6 +48,34 @@ describe('post page', () => {
     expect(o.page().text()).not.toContain('最新评论')
   })
 
+  it.each<[string, () => HttpResponse]>([
+    ['no data', () => reply(null)],
+    ['a malformed body', () => ({ statusCode: 200, data: '<html>502</html>', header: {} })],
+    ['status 500', () => ({ statusCode: 500, data: '', header: {} })],
+  ])('after %s the page says the post did not load, and "重新加载" shows it', async (_kind, broken) => {
+    let fail = true
+    const o = await open(undefined, { [LOAD]: () => (fail ? broken() : reply(detail())) })
+    expect(o.page().find('[data-test=state-line]').text()).toContain('动态加载失败')
+    expect(o.page().find('.circle-post').exists()).toBe(false)
+    fail = false
+    await o.tap('[data-test=state-retry]')
+    expect(o.page().find('.circle-post__name').text()).toBe('晨跑的阿杰')
+  })
+
+  it('the thumb and the send button take no tap before the post has come', async () => {
+    let answer!: (r: HttpResponse) => void
+    const o = await open(undefined, { [LOAD]: () => new Promise<HttpResponse>((r) => (answer = r)) })
+    await o.input().setValue('先说一句')
+    await o.tap('[data-test=like]')
+    await o.tap('[data-test=send]')
+    expect(o.sent(OP('点赞和取点'))).toEqual([])
+    expect(o.sent(OP('评论动态'))).toEqual([])
+    answer(reply(detail()))
+    await o.settle()
+    await o.tap('[data-test=like]')
+    expect(o.sent(OP('点赞和取点'))).toEqual([{ 动态id: 12, 点赞者id: ME, 点赞或取点: '点赞' }])
+  })
+
   it('previews the tapped picture among all, plays a video from its cover shown after the pictures', async () => {
     const o = await open()
     expect(o.page().find('.circle-post__name').text()).toBe('晨跑的阿杰')

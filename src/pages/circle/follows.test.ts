@@ -13,6 +13,13 @@ const tap = async (o: Opened, el: { trigger(e: string): Promise<void> }) => {
 const rowNames = (o: Opened) => o.page().findAll('[data-test=member]').map((r) => r.find('.circle-member__name').text())
 const controls = (o: Opened) => o.page().findAll('[data-test=member]').map((r) => r.find('button').exists() ? r.find('button').text() : '')
 
+const FAILURES: Array<[string, () => HttpResponse]> = [
+  ['an error body', () => reply(null, '服务器开小差')],
+  ['status 500', () => ({ statusCode: 500, data: 'Internal Server Error', header: {} })],
+  ['a malformed body', () => ({ statusCode: 200, data: '<html>502</html>', header: {} })],
+]
+const stateLine = (o: Opened) => o.page().find('[data-test=state-line]')
+
 const LISTS = [
   { route: 'pages/circle/attention', page: Attention, area: 'attention', title: '关注', total: '查询关注总数', list: '搜索关注列表', member: '被关注者id', flag: '是否关注' },
   { route: 'pages/circle/fans', page: Fans, area: 'fans', title: '粉丝', total: '查询粉丝总数', list: '搜索粉丝列表', member: '关注者id', flag: '是否回关' },
@@ -140,6 +147,41 @@ describe('blacklist', () => {
   })
 })
 
+describe('a failed search is said, never read as an empty list', () => {
+  const SEARCH = '新jxk_会员端_my_black_搜索黑名单列表'
+  it.each(FAILURES)('the blacklist after %s of a search: a state line over what was shown; "重新加载" searches again', async (_kind, broken) => {
+    let fail = false
+    const o = await openPage('pages/my/blacklist', Blacklist, '/pages/my/blacklist', {
+      script: { [SEARCH]: (d: Record<string, unknown>) => (fail ? broken() : reply(d.关键词 ? [] : [{ id: 5, 被屏蔽者id: 30006, 头像: '', 名字: '羽毛球搭子' }])) },
+    })
+    fail = true
+    await o.page().find('.blacklist__search input').setValue('跑')
+    await o.settle()
+    expect(stateLine(o).text()).toContain('搜索失败')
+    expect(o.page().find('.van-empty').exists()).toBe(false)
+    fail = false
+    await tap(o, o.page().find('[data-test=state-retry]'))
+    expect(stateLine(o).exists()).toBe(false)
+    expect(o.sent(SEARCH).map((d) => d.关键词)).toEqual(['', '跑', '跑'])
+    expect(o.page().find('.van-empty').text()).toContain('黑名单里还没有人')
+  })
+
+  it.each(LISTS)('$route after a failed search: a state line instead of "暂无"', async (kind) => {
+    const op = (word: string) => `新jxk_会员端_circle_${kind.area}_${word}`
+    let fail = false
+    const o = await openPage(kind.route, kind.page, `/${kind.route}`, {
+      script: { [op(kind.total)]: { 总数: 0 }, [op(kind.list)]: () => (fail ? reply(null, '网络繁忙') : reply([])) },
+    })
+    fail = true
+    const input = o.page().find('.circle-follows__search input')
+    await input.setValue('跑')
+    await input.trigger('blur')
+    await o.settle()
+    expect(stateLine(o).text()).toContain('搜索失败')
+    expect(o.page().text()).not.toContain(`暂无${kind.title}`)
+  })
+})
+
 describe("a member's page", () => {
   const HEAD = '新jxk_会员端_circle_user_用户基础数据查询'
   const POSTS = '新jxk_会员端_circle_user_用户动态查询'
@@ -188,5 +230,41 @@ describe("a member's page", () => {
 
     const failed = await open('/pages/circle/user?id=30001', { [HEAD]: () => reply(null, '用户不存在') })
     expect(failed.sent(POSTS)).toEqual([])
+  })
+
+  it.each([...FAILURES, ['no data', () => reply(null)] as [string, () => HttpResponse]])(
+    'a header failing with %s says so, offers no follow control on a guess, and "重新加载" opens the page',
+    async (_kind, broken) => {
+      let fail = true
+      const o = await open('/pages/circle/user?id=30001', { [HEAD]: () => (fail ? broken() : reply(header)) })
+      expect(o.page().find('[data-test=load-failed]').text()).toContain('用户主页加载失败')
+      expect(o.page().find('.circle-user__follow').exists()).toBe(false)
+      expect(o.sent(POSTS)).toEqual([])
+      fail = false
+      await tap(o, o.page().find('[data-test=state-retry]'))
+      expect(o.page().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(o.page().find('.circle-user__follow').text()).toBe('关注')
+      expect(o.page().findAll('[data-test=post]')).toHaveLength(10)
+    },
+  )
+
+  it('the follow control waits for the header: none while it is on its way', async () => {
+    const slow = held<HttpResponse>()
+    const o = await open('/pages/circle/user?id=30001', { [HEAD]: () => slow.promise })
+    expect(o.page().find('.circle-user__follow').exists()).toBe(false)
+    slow.land(reply({ ...header, 是否关注: true }))
+    await o.settle()
+    expect(o.page().find('.circle-user__follow').text()).toBe('已关注')
+  })
+
+  it.each(FAILURES)('a page of posts failing with %s says so in the footer and asks the same page again', async (_kind, broken) => {
+    let fail = true
+    const o = await open('/pages/circle/user?id=30001', { [POSTS]: (d: Record<string, unknown>) => (fail ? broken() : reply(d.查询页数 === 0 ? posts(20, 3) : [])) })
+    expect(stateLine(o).text()).toContain('动态加载失败')
+    expect(o.page().text()).not.toContain('正在加载...')
+    fail = false
+    await tap(o, o.page().find('[data-test=state-retry]'))
+    expect(o.page().findAll('[data-test=post]')).toHaveLength(3)
+    expect(o.sent(POSTS).map((d) => d.查询页数)).toEqual([0, 0])
   })
 })

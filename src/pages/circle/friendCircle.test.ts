@@ -186,11 +186,13 @@ describe('feed tab', () => {
     expect([o.router.top?.route, o.router.top?.query]).toEqual(['pages/circle/fans', { id: ME }])
   })
 
-  it('on a failed header "我的" asks for no page; coming back to the tab reloads the tab shown from its first page', async () => {
+  it('on a failed header "我的" asks for no page and says so; coming back to the tab reloads the tab shown from its first page', async () => {
     const o = await open({ [OP('我的基础数据查询')]: () => reply(null, '出错了'), [FEED[3]]: [] })
     await selectTab(o, '我的')
     expect(o.sent(FEED[3])).toEqual([])
-    expect(o.page().findAll('.circle-profile__counter').map((c) => c.text())).toEqual(['160动态', '520关注', '360粉丝'])
+    // no sample counters as the member's own
+    expect(o.page().find('.circle-profile').exists()).toBe(false)
+    expect(o.page().find('[data-test=state-line]').text()).toContain('我的动态加载失败')
 
     await selectTab(o, '推荐')
     await o.router.navigateTo('/pages/circle/detail?id=1')
@@ -198,4 +200,63 @@ describe('feed tab', () => {
     await o.settle()
     expect(o.sent(FEED[0]).map((d) => d.查询页数)).toEqual([-1, -1, -1])
   })
+
+  it('the header of "我的" shows "--" until it comes, never the sample 160, 520 and 360', async () => {
+    const head = held<HttpResponse>()
+    const o = await open({ [OP('我的基础数据查询')]: () => head.promise, [FEED[3]]: [] })
+    await selectTab(o, '我的')
+    expect(o.page().findAll('.circle-profile__counter').map((c) => c.text())).toEqual(['--动态', '--关注', '--粉丝'])
+    head.land(reply({ 动态数量: 0, 关注数量: 5, 粉丝数量: 2 }))
+    await o.settle()
+    expect(o.page().findAll('.circle-profile__counter').map((c) => c.text())).toEqual(['0动态', '5关注', '2粉丝'])
+  })
+})
+
+describe('feed tab after a failure', () => {
+  const FAILURES: Array<[string, () => HttpResponse]> = [
+    ['an error body', () => reply(null, '服务器开小差')],
+    ['status 500', () => ({ statusCode: 500, data: 'Internal Server Error', header: {} })],
+    ['a malformed body', () => ({ statusCode: 200, data: '<html>502</html>', header: {} })],
+  ]
+
+  it.each(FAILURES)('a first page failing with %s says so instead of "正在加载..." or "暂无动态"; "重新加载" asks again', async (_kind, broken) => {
+    let fail = true
+    const o = await open({ [FEED[0]]: () => (fail ? broken() : reply(posts(5, 2))) })
+    expect(o.page().find('[data-test=state-line]').text()).toContain('动态加载失败')
+    expect(o.page().text()).not.toContain('正在加载...')
+    expect(o.page().text()).not.toContain('暂无动态')
+    fail = false
+    await tap(o, o.page().find('[data-test=state-retry]'))
+    expect(names(o)).toHaveLength(2)
+    expect(footer(o)).toBe('没有更多数据了')
+    expect(o.sent(FEED[0]).map((d) => d.查询页数)).toEqual([-1, -1])
+  })
+
+  it.each(FAILURES)('a later page failing with %s keeps the rows, says so, and asks the same cursor again', async (_kind, broken) => {
+    let fail = false
+    const o = await open({ [FEED[0]]: (d: Record<string, unknown>) => (fail ? broken() : reply(d.查询页数 === -1 ? posts(30, 10) : posts(20, 2))) })
+    fail = true
+    await reachBottom(o)
+    expect(rows(o)).toHaveLength(10)
+    expect(o.page().find('[data-test=state-line]').text()).toContain('动态加载失败')
+    fail = false
+    await reachBottom(o)
+    expect(rows(o)).toHaveLength(12)
+    expect(o.page().find('[data-test=state-line]').exists()).toBe(false)
+    expect(o.sent(FEED[0]).map((d) => d.查询页数)).toEqual([-1, 21, 21])
+  })
+
+  it.each([...FAILURES, ['no data', () => reply(null)] as [string, () => HttpResponse]])(
+    'a header of "我的" failing with %s shows the state line; "重新加载" shows the header and the posts',
+    async (_kind, broken) => {
+      let fail = true
+      const o = await open({ [OP('我的基础数据查询')]: () => (fail ? broken() : reply({ 名字: '小林', 动态数量: 1 })), [FEED[3]]: [post(2, { 用户id: 10001 })] })
+      await selectTab(o, '我的')
+      expect(o.page().find('[data-test=state-line]').text()).toContain('我的动态加载失败')
+      fail = false
+      await tap(o, o.page().find('[data-test=state-retry]'))
+      expect(o.page().find('.circle-profile__name').text()).toBe('小林')
+      expect(rows(o)).toHaveLength(1)
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { fakePicture, fakeVideo, media, memoryMedia, memoryVideoPicker, videoPicker, type PickedMedia } from '@/platform/media'
+import { fakePicture, fakeTextFile, fakeVideo, media, memoryMedia, memoryVideoPicker, videoPicker, type PickedMedia } from '@/platform/media'
 import { imagePreview, memoryImagePreview } from '@/platform/imagePreview'
 import { memoryPlacePicker, placePicker, type PickedPlace } from '@/platform/placePicker'
 import type { HttpResponse } from '@/platform'
@@ -71,6 +71,27 @@ describe('posting', () => {
     expect(o.m.asked.at(-1)?.count).toBe(1)
     expect(o.add().exists()).toBe(false)
     expect(o.v.asked).toEqual([{ sourceType: ['camera', 'album'], maxDuration: 10, camera: 'back', compressed: false }])
+  })
+
+  it.each([
+    ['a file that is not a picture', [[fakeTextFile('notes.txt')]], 0, '“notes.txt”不是图片，未添加'],
+    ['a text file among pictures', [[fakePicture(100, 'a.jpg'), fakeTextFile('list.txt')]], 1, '“list.txt”不是图片，未添加'],
+    ['4 pictures when 2 more fit', [pics(4), pics(3, 5), pics(4, 8)], 9, '最多还能添加2张，另外2张未添加'],
+    ['more pictures than one pick takes', [[...pics(6)]], 4, '一次最多选4张，另外2张未添加'],
+  ])('%s: what fits is attached and a toast names what was left out', async (_what, picks, attached, said) => {
+    const o = await open({ picks: [...picks] as PickedMedia[][] })
+    const times = picks.length
+    for (let i = 0; i < times; i++) await o.choose('图片')
+    expect(o.page().findAll('[data-test=picture]')).toHaveLength(attached)
+    expect(uploadsOf(o.t)).toHaveLength(attached)
+    expect(o.t.toasts.at(-1)).toBe(said)
+    expect(o.t.loading.visible).toBe(false)
+  })
+
+  it('a left-out file and a failed upload are told in one toast', async () => {
+    const o = await open({ picks: [[fakePicture(100, 'a.jpg'), fakeTextFile('x.pdf')]], upload: () => ({ statusCode: 500, data: '', header: {} }) })
+    await o.choose('图片')
+    expect(o.t.toasts).toEqual(['“x.pdf”不是图片，未添加；1张图片上传失败'])
   })
 
   it.each([

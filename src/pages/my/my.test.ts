@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { customerServicePhone } from '@/app/settings'
 import { dialer } from '@/platform/dialer'
-import { calls, deferred, failure, isShop, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { LOAD_FAILURES, calls, deferred, failure, isShop, openMember, stubPage, type Script } from '@/components/member/testKit'
 import My from './my.vue'
 
 const OP = {
@@ -94,11 +94,37 @@ describe('member tab summary and badges', () => {
     expect(h.t.modals).toEqual([])
   })
 
-  it('a failed summary shows "错误", keeps the values and asks for no counts', async () => {
+  it('a failed summary shows "错误", placeholders and a state line, and asks for no counts', async () => {
     const h = await openTab({ [OP.summary]: failure('服务器开小差') })
     expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
-    expect(h.tab().findAll('[data-test="counter"]').map((c) => c.text())).toEqual(['0运动指数', '0粉丝指数', '0活跃指数', '0积分'])
+    expect(h.tab().findAll('[data-test="counter"]').map((c) => c.text())).toEqual(['--运动指数', '--粉丝指数', '--活跃指数', '--积分'])
+    expect(h.tab().find('[data-test="exp"]').text()).toBe('--')
+    expect(h.tab().find('[data-test="summary-failed"]').text()).toContain('会员信息加载失败')
     expect(h.shopCalls()).toHaveLength(0)
+  })
+
+  it.each(LOAD_FAILURES)('after %s of the summary the tab says so; "重新加载" fills it and the line goes', async (_kind, broken) => {
+    let fail = true
+    const h = await openTab({ [OP.summary]: () => (fail ? broken : SUMMARY) })
+    expect(h.tab().find('[data-test="summary-failed"]').exists()).toBe(true)
+    expect(h.tab().findAll('[data-test="counter"]')[3].text()).toBe('--积分')
+    expect(h.shopCalls()).toHaveLength(0)
+    fail = false
+    await h.tap('[data-test="state-retry"]')
+    expect(h.tab().find('[data-test="summary-failed"]').exists()).toBe(false)
+    expect(h.tab().findAll('[data-test="counter"]')[3].text()).toBe('326积分')
+    expect(h.shopCalls()).toHaveLength(1)
+  })
+
+  it('a later failed show keeps the figures the server gave, under the state line', async () => {
+    let fail = false
+    const h = await openTab({ [OP.summary]: () => (fail ? failure('网络繁忙') : SUMMARY) })
+    fail = true
+    await h.tap('[data-test="counter"]', 3)
+    await h.router.navigateBack()
+    await h.settle()
+    expect(h.tab().findAll('[data-test="counter"]')[3].text()).toBe('326积分')
+    expect(h.tab().find('[data-test="summary-failed"]').exists()).toBe(true)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { LOAD_FAILURES, calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
 import My from './my.vue'
 import MyFans from './myFans.vue'
 import Yundongdou from './yundongdou.vue'
@@ -43,10 +43,14 @@ describe('referral fans', () => {
     ],
   }
 
-  it('shows 10 until the reply, then the counts, the fans in order with whole dates, and the inviter’s date cut', async () => {
+  it('shows "--" until the reply, then the counts, the fans in order with whole dates, and the inviter’s date cut', async () => {
     const answer = deferred()
     const h = await open('pages/my/myFans', { [OP.fans]: () => answer.promise })
-    expect(['tot', 'num1', 'num2', 'num3'].map(h.text)).toEqual(['10', '10', '10', '10'])
+    expect(['tot', 'num1', 'num2', 'num3'].map(h.text)).toEqual(['--', '--', '--', '--'])
+    // whether there is an inviter is not known yet: the button takes no tap
+    await h.page().find('[data-test="parent"]').trigger('click')
+    await h.settle()
+    expect(h.t.modals).toEqual([])
     expect(calls(h.t).find(([op]) => op === OP.fans)?.[1]).toEqual({ user_id: null, data: { 用户id: '10001', 分类: '加入时间', 排序规则: '上' } })
     answer.resolve(reply)
     await h.settle()
@@ -76,14 +80,38 @@ describe('referral fans', () => {
     expect(h.t.modals).toEqual([expect.objectContaining({ title: '提示', content: '您还没有邀请人', showCancel: false })])
   })
 
-  it('a failed list keeps the 10s; the back arrow switches to the member tab whatever lay below', async () => {
+  it('a failed list keeps "--" under a state line; the back arrow switches to the member tab whatever lay below', async () => {
     const h = await open('pages/my/myFans', { [OP.fans]: failure() })
     expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
-    expect(h.text('tot')).toBe('10')
+    expect(h.text('tot')).toBe('--')
+    expect(h.text('state-line')).toContain('粉丝信息加载失败')
     expect(h.page().findAll('[data-test="fan"]')).toHaveLength(0)
     await h.page().find('[data-test="back"]').trigger('click')
     await h.settle()
     expect(h.router.top?.route).toBe('pages/my/my')
+  })
+})
+
+describe('figures that must never read as the member’s own after a failure', () => {
+  const PAGES: Array<[string, string, Record<string, unknown>, string[], string[], string]> = [
+    ['pages/my/profit', OP.profit, { 收益: 1250, 充值: 0, 卡券: 2, 银行卡: 1 }, ['profit', 'recharge', 'coupons', 'cards'], ['12.50', '0.00', '2', '1'], '收益加载失败'],
+    ['pages/my/myFans', OP.fans, { 粉丝数量: { 粉丝总数: 4, 普通粉丝: 2, 会员粉丝: 1, 体育场馆: 1 }, 粉丝列表: [] }, ['tot', 'num1', 'num2', 'num3'], ['4', '2', '1', '1'], '粉丝信息加载失败'],
+    ['pages/my/yundongdou', OP.beans, 37 as unknown as Record<string, unknown>, ['balance'], ['37'], '运动豆余额加载失败'],
+  ]
+  const cases = PAGES.flatMap(([route, op, good, fields, shown, said]) =>
+    LOAD_FAILURES.map(([kind, broken]) => [route, kind, broken, op, good, fields, shown, said] as const),
+  )
+
+  it.each(cases)('%s after %s shows "--" and a state line; "重新加载" shows the figures', async (route, _kind, broken, op, good, fields, shown, said) => {
+    let fail = true
+    const h = await open(route, { [op]: () => (fail ? broken : good) })
+    expect(fields.map(h.text)).toEqual(fields.map(() => '--'))
+    expect(h.text('state-line')).toContain(said)
+    fail = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(fields.map(h.text)).toEqual(shown)
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
   })
 })
 
@@ -117,7 +145,7 @@ describe('sports beans', () => {
     expect(rows[0].find('.records__time').text()).toBe('2025-03-01 01:02:03')
   })
 
-  it('a chosen range reloads; a failure keeps the rows and shows the new range; showing again goes back to the month', async () => {
+  it('a chosen range reloads; a failure shows the new range with a state line, not the old rows; showing again goes back to the month', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-10T12:00:00+08:00'), toFake: ['Date'] })
     let fail = false
     const h = await open('pages/my/transactionRecord', {
@@ -134,7 +162,10 @@ describe('sports beans', () => {
     await vm.handleTimeChange([new Date(2024, 11, 1), new Date(2024, 11, 31)])
     await h.settle()
     expect(h.text('range')).toBe('起止时间:2024-12-01至2024-12-31')
-    expect(h.page().find('.records__name').text()).toBe('原因9')
+    // rows of January are not December's
+    expect(h.page().findAll('[data-test="record"]')).toHaveLength(0)
+    expect(h.text('state-line')).toContain('记录加载失败')
+    expect(h.page().find('[data-test="empty"]').exists()).toBe(false)
 
     fail = false
     await h.router.navigateTo('/pages/my/vipCenter')
@@ -145,10 +176,10 @@ describe('sports beans', () => {
 })
 
 describe('earnings and member levels', () => {
-  it('shows the defaults until the reply, then fen as yuan and the counts as received', async () => {
+  it('shows "--" until the reply, never the sample 88.88 and 1233, then fen as yuan and the counts as received', async () => {
     const answer = deferred()
     const h = await open('pages/my/profit', { [OP.profit]: () => answer.promise })
-    expect(['profit', 'recharge', 'coupons', 'cards'].map(h.text)).toEqual(['88.88', '1233', '0', '0'])
+    expect(['profit', 'recharge', 'coupons', 'cards'].map(h.text)).toEqual(['--', '--', '--', '--'])
     answer.resolve({ 收益: 0, 充值: 50000, 卡券: 3, 银行卡: '1' })
     await h.settle()
     expect(['profit', 'recharge', 'coupons', 'cards'].map(h.text)).toEqual(['0.00', '500.00', '3', '1'])

@@ -3,7 +3,7 @@ import { album, albumDouble } from '@/platform/album'
 import { capture, captureDouble, TINY_PNG } from '@/platform/capture'
 import { clipboard, clipboardDouble } from '@/platform/clipboard'
 import { wechatShare, wechatShareDouble } from '@/platform/wechat'
-import { calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { LOAD_FAILURES, calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
 import { inviteHref } from '@/components/member/invite'
 import Share from './share.vue'
 
@@ -64,6 +64,28 @@ describe('invitation page loading', () => {
     expect(h.page().find('[data-test="card-nick"]').text()).toBe(nick)
     expect(h.page().find('[data-test="card-code"]').text()).toBe(code)
     expect(calls(h.t)).toHaveLength(sent)
+  })
+})
+
+describe('a failed load is said', () => {
+  const cases = [OP.base, OP.code].flatMap((op) => LOAD_FAILURES.map(([kind, answer]) => [op, kind, answer] as const))
+
+  it.each(cases)('%s with %s: a state line, no copy or save of a card without its code; "重新加载" completes it', async (op, _kind, broken) => {
+    let fail = true
+    const h = await openShare({ ...OK, [op]: () => (fail ? broken : OK[op]) })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('邀请信息加载失败')
+    expect(h.t.loading.visible).toBe(false)
+    await h.tap('copy')
+    await h.tap('save')
+    expect(clip.texts).toEqual([])
+    expect(shots.calls).toHaveLength(0)
+
+    fail = false
+    await h.tap('state-retry')
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(h.page().find('[data-test="card-code"]').text()).toBe('邀请码:K7M2QX')
+    await h.tap('copy')
+    expect(clip.texts).toEqual(['K7M2QX'])
   })
 })
 
@@ -128,6 +150,23 @@ describe('saving the card', () => {
     await h.tap('save')
     await h.tap('save')
     expect(new Set(files.saved).size).toBe(2)
+  })
+
+  it('every toast of a save comes after the indicator has gone, so the two never show together', async () => {
+    const h = await openShare()
+    const visibleAtToast: boolean[] = []
+    const push = h.t.toasts.push.bind(h.t.toasts)
+    h.t.toasts.push = (...titles: string[]) => {
+      visibleAtToast.push(h.t.loading.visible)
+      return push(...titles)
+    }
+    await h.tap('save')
+    files.fail.album = true
+    await h.tap('save')
+    files.fail.decode = true
+    await h.tap('save')
+    expect([...h.t.toasts]).toEqual(['图片保存成功', '保存到相册失败，请允许访问相册', '图片保存失败2'])
+    expect(visibleAtToast).toEqual([false, false, false])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { fakePicture, media, memoryMedia } from '@/platform/media'
+import { fakePicture, fakeTextFile, media, memoryMedia } from '@/platform/media'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import { SIGNED_IN, byText, stubPage } from './accountTestKit'
@@ -91,11 +91,14 @@ describe('static screens', () => {
     expect(t.requests).toEqual([])
   })
 
-  it('refuses an ID photo larger than 4194304 bytes', async () => {
-    const app = await open('pages/my/upLoadCard', [[fakePicture(4194305)]])
+  it.each([
+    ['larger than 4194304 bytes', fakePicture(4194305), '图片大小不能超过4MB'],
+    ['that is not a picture', fakeTextFile('id.txt'), '“id.txt”不是图片，未添加'],
+  ])('refuses an ID photo %s, and says so', async (_what, file, said) => {
+    const app = await open('pages/my/upLoadCard', [[file]])
     await app.page().find('.orders-id-picker .van-uploader__input-wrapper').trigger('click')
     await app.settle()
-    expect(t.toasts).toEqual(['图片大小不能超过4MB'])
+    expect(t.toasts).toEqual([said])
     expect(app.page().find('.van-uploader__preview').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payment, type PaymentRequest } from '@/platform/payment'
-import { calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
+import { LOAD_FAILURES, calls, deferred, failure, openMember, stubPage, type Script } from '@/components/member/testKit'
 import OpenVip from './openVip.vue'
 import VipBuy from './vipBuy.vue'
 import VipBuySc from './vipBuySc.vue'
@@ -65,16 +65,30 @@ describe('VIP offer', () => {
     expect(h.page().find('[data-test="old-price"]').text()).toBe('￥100')
   })
 
-  it('shows no figure while the price is on its way, and a failed price still opens the purchase page', async () => {
+  it('shows no figure while the price is on its way; a failed price says so and still opens the purchase page', async () => {
     const answer = deferred()
     const h = await open('pages/my/openVip', { [OP.offer]: () => answer.promise })
     expect(h.page().find('[data-test="bar-price"]').text()).toBe('')
     answer.resolve(failure('价格未配置'))
     await h.settle()
     expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
     await h.page().find('.open-vip__buy').trigger('click')
     await h.settle()
     expect(h.router.top?.route).toBe('pages/my/vipBuy')
+  })
+})
+
+describe('VIP offer after a failed price', () => {
+  it.each(LOAD_FAILURES)('%s: a state line; "重新加载" shows the price', async (_kind, broken) => {
+    let fail = true
+    const h = await open('pages/my/openVip', { [OP.offer]: () => (fail ? broken : { vip价格: 990 }) })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+    fail = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().find('[data-test="bar-price"]').text()).toBe('9.9')
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
   })
 })
 
@@ -110,17 +124,39 @@ describe('VIP purchase', () => {
     expect(h.router.top?.query).toEqual({ id: '60001' })
   })
 
-  it('a failed payment toasts "购买失败" and stays; a failed price leaves 0.00 and buying still works', async () => {
+  it('a failed payment toasts "购买失败" and stays', async () => {
     outcome = 'fail'
-    const h = await open('pages/my/vipBuy', { ...script, [OP.price]: failure('价格未配置') })
-    expect(total(h)).toBe('￥0.00')
-    expect(h.page().find('[data-test="goods-name"]').text()).toBe('')
+    const h = await open('pages/my/vipBuy', script)
     await h.page().find('.pay-bar__button').trigger('click')
     await h.settle()
     expect(paid).toHaveLength(1)
     expect(h.t.toasts).toEqual(['购买失败'])
     expect(h.router.top?.route).toBe('pages/my/vipBuy')
-    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+  })
+
+  const priceFailures = (['pages/my/vipBuy', 'pages/my/vipBuySc'] as const).flatMap((route) =>
+    LOAD_FAILURES.map(([kind, answer]) => [route, kind, answer] as const),
+  )
+  it.each(priceFailures)('%s with %s of its price: a state line, and 确认支付 takes no tap', async (route, _kind, broken) => {
+    const price = route === 'pages/my/vipBuy' ? OP.price : OP.priceSc
+    const h = await open(route, { ...script, [price]: broken })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('价格加载失败，暂不能支付')
+    expect(h.page().find('[data-test="goods-name"]').text()).toBe('')
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+    await h.page().find('.pay-bar__button').trigger('click')
+    await h.settle()
+    expect(calls(h.t).map(([op]) => op)).not.toContain(route === 'pages/my/vipBuy' ? OP.buy : OP.buySc)
+    expect(paid).toEqual([])
+  })
+
+  it('确认支付 waits for the price: disabled while it is on its way, enabled once it came', async () => {
+    const answer = deferred()
+    const h = await open('pages/my/vipBuySc', { ...script, [OP.priceSc]: () => answer.promise })
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+    answer.resolve({ 商城vip价格: 19900 })
+    await h.settle()
+    expect(h.page().find('.pay-bar__button').attributes('disabled')).toBeUndefined()
+    expect(total(h)).toBe('￥199.00')
   })
 
   it('"重新加载" after a failed price asks again and shows it', async () => {
@@ -174,5 +210,16 @@ describe('VIP payment result', () => {
     await h.settle()
     expect(h.router.top?.route).toBe(target)
     expect(h.router.stack.map((e) => e.route)).not.toContain(route)
+  })
+
+  it.each(LOAD_FAILURES)('paid, but the details failing with %s: the page says so instead of blank rows; "重新加载" fills them', async (_kind, broken) => {
+    let fail = true
+    const h = await open('pages/my/payResultVip?id=60001', { [OP.state]: { 付款状态: '已付款' }, [OP.details]: () => (fail ? broken : details) })
+    expect(h.page().find('[data-test="state-line"]').text()).toContain('支付详情加载失败')
+    fail = false
+    await h.page().find('[data-test="state-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+    expect(h.page().find('[data-field="id"]').text()).toBe('LT2025030213060760001')
   })
 })

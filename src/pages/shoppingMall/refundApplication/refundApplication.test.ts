@@ -78,9 +78,9 @@ describe('refund application', () => {
     expect(t.toasts).toEqual([])
     await app.pick()
     expect(t.toasts).toEqual(['图片大小不能超过4MB'])
-    // the picker offers only the room left: one more
+    // the picker offers only the room left: one more, and says what it left out
     await app.pick()
-    expect(t.toasts).toEqual(['图片大小不能超过4MB'])
+    expect(t.toasts).toEqual(['图片大小不能超过4MB', '最多还能添加1张，另外1张未添加'])
     expect(app.thumbs()).toHaveLength(2)
     expect(uploadedNames).toHaveLength(2)
     const [edge, x] = uploadedNames
