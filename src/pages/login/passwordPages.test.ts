@@ -174,6 +174,10 @@ describe('forgotten password', () => {
     await app.settle()
     expect(calls(t)[1]).toEqual([OP.reset, { data: { 手机号: '13800000001', 新密码: 'p2', 验证码: '135790' } }])
     expect(t.toasts).toEqual(['密码修改成功！'])
+    // a tap while the success shows resets nothing again
+    await byText(app.page(), '确认', 'button').trigger('click')
+    await app.settle()
+    expect(calls(t)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1999)
     expect(app.router.top?.route).toBe('pages/login/setPwds/setPwds')
     await vi.advanceTimersByTimeAsync(1)
