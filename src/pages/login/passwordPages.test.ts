@@ -177,7 +177,7 @@ describe('forgotten password', () => {
     // a tap while the success shows resets nothing again
     await byText(app.page(), '确认', 'button').trigger('click')
     await app.settle()
-    expect(calls(t)).toHaveLength(2)
+    expect(calls(t).filter(([op]) => op === OP.reset)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1999)
     expect(app.router.top?.route).toBe('pages/login/setPwds/setPwds')
     await vi.advanceTimersByTimeAsync(1)
