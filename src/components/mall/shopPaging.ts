@@ -7,6 +7,7 @@
  * empty page.
  */
 import type { PageLoader } from '@/composables/usePaging'
+import { ui } from '@/platform'
 import type { ShopReply, ShopResult } from '@/services/shopApi'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -38,4 +39,15 @@ export function shopPageLoader<T>(fetch: (page: number) => Promise<ShopResult<T[
     const list = r.ok && Array.isArray(r.data) ? r.data : []
     return { items: list, next: list.length ? page + 1 : page }
   }
+}
+
+/**
+ * The record a page needs to show itself (an order, an address): a success
+ * that carries none is a failed load, said as a refusal is ("发生了错误！").
+ */
+export function neededRecord<T>(r: ShopResult<T>): T | undefined {
+  if (!r.ok) return undefined
+  if (r.data && typeof r.data === 'object' && !Array.isArray(r.data)) return r.data
+  ui.toast({ title: '发生了错误！', icon: 'none' })
+  return undefined
 }
