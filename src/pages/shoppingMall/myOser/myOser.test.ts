@@ -137,6 +137,8 @@ describe('order list', () => {
     await app.pane(0).find('[data-test="state-retry"]').trigger('click')
     await app.settle()
     expect(app.heads(0)).toEqual(['商品 1已完成'])
+    // the tabs failed together and are asked again together
+    expect(app.top().text()).not.toContain('订单加载失败')
   })
 
   it('withdraws a refund application once and reloads all tabs 500 ms later', async () => {
