@@ -70,6 +70,7 @@ describe('points shop', () => {
     expect(t.toasts).toEqual(['服务器异常！'])
     expect(app.top().find('[data-test="balance"]').text()).toBe('--')
     expect(app.top().find('[data-test="grade"]').exists()).toBe(false)
+    expect(app.top().find('[data-test="name"]').text()).toBe('--')
     expect(app.top().text()).toContain('积分加载失败')
     await app.retry()
     expect(app.top().find('[data-test="balance"]').text()).toBe('1200')

@@ -30,10 +30,13 @@ describe('cart page', () => {
     expect(app.top().text()).toContain('购物车加载失败')
     expect(app.top().text()).not.toContain('您还未添加商品哦')
     expect(t.toasts).toEqual([toast])
+    // nothing to see, nothing to order
+    expect(app.top().find('.cart__go').attributes('disabled')).toBeDefined()
     await app.top().find('[data-test="state-retry"]').trigger('click')
     await app.settle()
     expect(app.top().findAll('[data-test="line"]')).toHaveLength(1)
     expect(app.top().text()).not.toContain('购物车加载失败')
+    expect(app.top().find('.cart__go').attributes('disabled')).toBeUndefined()
   })
 
   it('after a refused quantity and the reload, the number box sends nothing of its own', async () => {
