@@ -12,15 +12,16 @@ import IntegralShopInfo from './integralShopInfo/integralShopInfo.vue'
 import DailySecondKill from './dailySecondKill/dailySecondKill.vue'
 import AddressList from './addressList/addressList.vue'
 
-// each page, the load it cannot show itself without, and the control that pays or spends (if any)
-const PAGES: Array<[string, Component, string, string, string | null]> = [
-  ['pages/shoppingMall/ackOrder/ackOrder?id=7', AckOrder, 'getOrderInfo', '订单加载失败', '确认支付'],
-  ['pages/shoppingMall/integralOderInfo/integralOderInfo?id=7', IntegralOderInfo, 'getOrderInfo', '订单加载失败', '确认支付'],
-  ['pages/shoppingMall/shippedOder/shippedOder?id=7', ShippedOder, 'getOrderInfo', '订单加载失败', null],
-  ['pages/shoppingMall/orderRefund/orderRefund?id=7', OrderRefund, 'getOrderInfo', '订单加载失败', null],
-  ['pages/shoppingMall/integralShopInfo/integralShopInfo?id=7', IntegralShopInfo, 'getProducInfo', '商品加载失败', '立即兑换'],
-  ['pages/shoppingMall/dailySecondKill/dailySecondKill', DailySecondKill, 'getSeckillProductList', '秒杀商品加载失败', null],
-  ['pages/shoppingMall/addressList/addressList', AddressList, 'getAddrList', '收货地址加载失败', null],
+// each page, the load it cannot show itself without, the control that pays or spends (if any),
+// and whether a success without the record is taken for a failure too
+const PAGES: Array<[string, Component, string, string, string | null, boolean]> = [
+  ['pages/shoppingMall/ackOrder/ackOrder?id=7', AckOrder, 'getOrderInfo', '订单加载失败', '确认支付', true],
+  ['pages/shoppingMall/integralOderInfo/integralOderInfo?id=7', IntegralOderInfo, 'getOrderInfo', '订单加载失败', '确认支付', false],
+  ['pages/shoppingMall/shippedOder/shippedOder?id=7', ShippedOder, 'getOrderInfo', '订单加载失败', null, true],
+  ['pages/shoppingMall/orderRefund/orderRefund?id=7', OrderRefund, 'getOrderInfo', '订单加载失败', null, true],
+  ['pages/shoppingMall/integralShopInfo/integralShopInfo?id=7', IntegralShopInfo, 'getProducInfo', '商品加载失败', '立即兑换', true],
+  ['pages/shoppingMall/dailySecondKill/dailySecondKill', DailySecondKill, 'getSeckillProductList', '秒杀商品加载失败', null, false],
+  ['pages/shoppingMall/addressList/addressList', AddressList, 'getAddrList', '收货地址加载失败', null, false],
 ]
 
 const FAILURES: Array<[string, unknown]> = [
@@ -43,8 +44,8 @@ async function open(url: string, page: Component, endpoint: string, answer: unkn
 }
 
 describe('mall pages after a failed load', () => {
-  describe.each(PAGES)('%s', (url, page, endpoint, failedText, spend) => {
-    const cases = [...FAILURES, ...(EMPTY_SUCCESS[endpoint] ? [['a success without data', EMPTY_SUCCESS[endpoint]] as [string, unknown]] : [])]
+  describe.each(PAGES)('%s', (url, page, endpoint, failedText, spend, needsRecord) => {
+    const cases = [...FAILURES, ...(needsRecord ? [['a success without data', EMPTY_SUCCESS[endpoint]] as [string, unknown]] : [])]
     it.each(cases)('with %s says so with a retry, and spends nothing', async (_what, answer) => {
       const app = await open(url, page, endpoint, answer)
       const line = app.top().find('[data-test="state-line"]')
@@ -57,5 +58,15 @@ describe('mall pages after a failed load', () => {
         expect(button === undefined || button.attributes('disabled') !== undefined).toBe(true)
       }
     })
+  })
+
+  it.each([
+    ['pages/shoppingMall/ackOrder/ackOrder?id=7', AckOrder],
+    ['pages/shoppingMall/shippedOder/shippedOder?id=7', ShippedOder],
+    ['pages/shoppingMall/orderRefund/orderRefund?id=7', OrderRefund],
+  ])('%s shows no empty order (no "添加收货地址", no 共0件) after a failed load', async (url, page) => {
+    const app = await open(url, page, 'getOrderInfo', { code: 0, msg: 'HTTP 500', data: null })
+    expect(app.top().find('.mall-address').exists()).toBe(false)
+    expect(app.top().text()).not.toMatch(/添加收货地址|共0件/)
   })
 })
