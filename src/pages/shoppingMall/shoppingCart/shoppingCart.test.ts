@@ -30,8 +30,9 @@ describe('cart page', () => {
     expect(app.top().text()).toContain('购物车加载失败')
     expect(app.top().text()).not.toContain('您还未添加商品哦')
     expect(t.toasts).toEqual([toast])
-    // nothing to see, nothing to order
+    // nothing to see, nothing to order, no total
     expect(app.top().find('.cart__go').attributes('disabled')).toBeDefined()
+    expect(app.top().find('[data-test="total"]').text()).toBe('')
     await app.top().find('[data-test="state-retry"]').trigger('click')
     await app.settle()
     expect(app.top().findAll('[data-test="line"]')).toHaveLength(1)
