@@ -21,6 +21,8 @@ const ROUTES: Array<[string, string, number, string, string | null]> = [
   ['pages/shoppingMallNew/myChange/myChange', '/pt/api/index/getUserAccount', 1, '零钱余额加载失败', null],
   ['pages/shoppingMallNew/withdrawal/withdrawal', '/pt/api/index/getUserAccount', 1, '可提现金额加载失败', null],
   ['pages/shoppingMallNew/payOrder/payOrder?price=200', '/pt/api/index/getUserAccount', 1, '账户余额加载失败', null],
+  ['pages/shoppingMall/refundApplication/refundApplication?id=880003', '/shop/upload/getOSSOptions', 1, '上传设置加载失败', null],
+  ['pages/shoppingMallNew/tuikuan/tuikuan?id=5006', '/shop/upload/getOSSOptions', 1, '上传设置加载失败', null],
 ]
 
 // every route meets one kind of failure in turn (the component tests take each page through all of them);
