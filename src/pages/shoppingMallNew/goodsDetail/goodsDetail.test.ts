@@ -80,11 +80,14 @@ afterEach(() => {
 })
 
 describe('goods page gates', () => {
-  it('refuses "参与" before the goods reply has come, as not open yet', async () => {
+  it('takes no tap on "参与" or "发起拼团" before the goods reply has come: its opening state is not known yet', async () => {
     const goods = held()
     const app = await open({ script: { goodsInfo: () => goods.promise } })
     await app.tap('[data-test="join"]')
-    expect(t.toasts).toEqual(['开团时间未到，不可参与拼团!'])
+    await app.tap('[data-test="start"]')
+    expect(t.toasts).toEqual([])
+    expect(app.shown('[data-test="variant-picker"]')).toBe(false)
+    expect(app.shown('[data-test="low-balance"]')).toBe(false)
   })
 
   it('while the goods reply is slow shows a loading line, no empty carousel, bare prices or zero countdown', async () => {
