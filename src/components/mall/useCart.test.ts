@@ -121,20 +121,34 @@ describe('cart totals', () => {
     expect(sent('sbumitCartOrder')).toHaveLength(1)
   })
 
-  it('an opening load without reply is no empty cart; the retry shows the lines', async () => {
+  it.each([
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '服务器异常！'],
+    ['an error body with status 500', () => ({ statusCode: 500, data: { code: 0, msg: 'HTTP 500', data: null }, header: {} }), '发生了错误！'],
+    ['an unreadable body', () => ({ statusCode: 200, data: '<html>服务器开小差了', header: {} }), '发生了错误！'],
+  ])('an opening load with %s is no empty cart; the retry shows the lines', async (_what, answer, toast) => {
     const cart = useCart(new ShopSession())
-    t.onRequest = () => Promise.reject({ errMsg: 'request:fail' })
+    t.onRequest = answer as () => Promise<HttpResponse>
     await cart.init()
     expect(cart.unreached.value).toBe(true)
+    expect(t.toasts).toEqual([toast])
     serve({ getMyCartList: { code: 1, data: [line(1, '10.00', 1, 1)] } })
     await cart.init()
     expect(cart.unreached.value).toBe(false)
     expect(cart.totalPrice.value).toBe('10.00')
   })
 
-  it('an empty cart toasts and totals 0.00', async () => {
-    const cart = await openCart([])
+  it('a reload that fails after a refused change keeps the lines and says they may be stale', async () => {
+    const cart = await openCart([line(1, '10.00', 1, 1)])
+    serve({ updateCart: { code: 0, msg: '失败' }, getMyCartList: { code: 0, msg: 'HTTP 500', data: null } })
+    await cart.changeQuantity(cart.rows.value[0], 2)
+    expect(cart.rows.value.map((r) => r.id)).toEqual([1])
+    expect(cart.unreached.value).toBe(true)
+  })
+
+  it.each([[[]], [null]])('an empty cart (%j) toasts and totals 0.00', async (lines) => {
+    const cart = await openCart(lines)
     expect(cart.rows.value).toEqual([])
+    expect(cart.unreached.value).toBe(false)
     expect(cart.totalPrice.value).toBe('0.00')
     expect(t.toasts).toEqual(['您没有宝贝 快去增加吧！'])
   })

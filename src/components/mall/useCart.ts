@@ -16,6 +16,7 @@ import { deleteCart, getMyCartList, sbumitCartOrder, selectCart, updateCart } fr
 import type { ShopId } from '@/services/shop/records'
 import { towNumber } from '@/lib/reedOwlApi'
 import { chipsOf, fenToYuan, yuanToFen } from './yuan'
+import { answered, loadFailed } from './shopPaging'
 
 export interface CartRow {
   id: ShopId
@@ -35,6 +36,8 @@ export interface CartRow {
 }
 
 export const EMPTY_CART_TOAST = '您没有宝贝 快去增加吧！'
+/** a cart load whose reply was no answer: the cart is not said to be empty */
+export const LOAD_FAILED_TOAST = '发生了错误！'
 
 export const lineTotalFen = (row: CartRow) => row.unitFen * row.pricedQuantity
 export const selectedTotalFen = (rows: readonly CartRow[]) => rows.reduce((sum, r) => (r.selected ? sum + lineTotalFen(r) : sum), 0)
@@ -70,18 +73,24 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   const dislogShow = ref(false)
   const settling = ref(false)
   const deleting = ref(false)
-  /** the opening load got no reply: an empty cart would not be true */
+  /** the last load failed (no reply, an error or unreadable body): what shows is not the server's cart */
   const unreached = ref(false)
   const totalPrice = computed(() => fenToYuan(selectedTotalFen(rows.value)))
   let generation = 0
 
   async function load(first: boolean) {
     const asked = ++generation
-    const r = await shop.call(getMyCartList, {}, first ? { indicator: 'short', refused: EMPTY_CART_TOAST } : { refused: false, failed: false })
+    const r = await shop.call(
+      getMyCartList,
+      {},
+      // only an answer without lines is an empty cart; an error body or an unreadable one is a failed load
+      first ? { indicator: 'short', refused: (reply) => (answered(reply) ? EMPTY_CART_TOAST : LOAD_FAILED_TOAST) } : { refused: false, failed: false },
+    )
     if (asked !== generation) return
-    unreached.value = !r.reply && !rows.value.length
+    // a failed load keeps the lines it had: they are what the member last saw, and the state line says so
+    unreached.value = loadFailed(r)
     if (r.ok) rows.value = cartRowsOf(r.data)
-    else if (r.reply) rows.value = []
+    else if (!unreached.value) rows.value = []
   }
 
   const init = () => load(true)
@@ -142,7 +151,10 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   }
 
   async function changeQuantity(row: CartRow, value: number) {
-    row.quantity = Math.max(1, Math.floor(value) || 1)
+    const quantity = Math.max(1, Math.floor(value) || 1)
+    // the number box also reports a value it was given (a reload's): that is no change of the member's
+    if (quantity === row.quantity) return
+    row.quantity = quantity
     await sync(row, true)
   }
 

@@ -152,6 +152,28 @@ describe('mall tab', () => {
   })
 
   it.each([
+    ['no reply', 'no reply'],
+    ['an error body', { code: 0, msg: 'HTTP 500', data: null }],
+    ['a body that is no object', '<html>服务器开小差了'],
+  ])('a category whose page got %s says its products failed, not that it has none; the retry asks again', async (_what, failure) => {
+    let fail = true
+    const app = await open(
+      R.mall,
+      { getHomeInfo: { code: 1, data: HOME }, getProducList: () => (fail ? failure : { code: 1, data: [HOME.oneProducs[0]] }) },
+      { [R.mall]: ShoppingMall },
+    )
+    await app.tap(app.top().findAll('.mall-cats__chip')[1])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(0)
+    expect(app.top().find('.mall-footer').exists()).toBe(false)
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('商品加载失败')
+    fail = false
+    await app.tap(app.top().find('[data-test="state-retry"]'))
+    expect(sent('getProducList')).toEqual([{ cid: 2 }, { cid: 2 }])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
+    expect(app.top().find('[data-test="state-line"]').exists()).toBe(false)
+  })
+
+  it.each([
     ['no reply', 'no reply', '服务器异常！'],
     ['an error body', { code: 0, data: null }, '发生了错误！'],
     ['a body that is no object', 'oops', '发生了错误！'],
@@ -190,6 +212,17 @@ describe('categories page', () => {
     expect(app.top().find('[data-test="state-back"]').exists()).toBe(true)
     await app.tap(app.top().find('[data-test="state-retry"]'))
     expect(app.top().findAll('.van-tab').map((w) => w.text())).toEqual(['器材', '补剂'])
+    expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
+  })
+
+  it('a search answered with an unreadable body says it failed, not that nothing was found', async () => {
+    let fail = true
+    const app = await open(R.shopAll, { getHomeInfo: { code: 1, data: HOME }, searchProduct: () => (fail ? '<html>服务器开小差了' : { code: 1, data: [HOME.oneProducs[0]] }) }, { [R.shopAll]: ShopAll })
+    ;(app.router.top!.exposed as { serch: (s: string) => void }).serch('哑铃')
+    await app.settle()
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('商品加载失败')
+    fail = false
+    await app.tap(app.top().find('[data-test="state-retry"]'))
     expect(app.top().findAll('[data-test="product"]')).toHaveLength(1)
   })
 })

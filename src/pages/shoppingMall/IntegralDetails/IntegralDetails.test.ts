@@ -39,7 +39,7 @@ describe('points records', () => {
         'users/getIntegralInfo': ok({ integral: 1200, 积分: 1200 }),
       },
     })
-    expect(app.top().find('.points-records__balance').text()).toBe('1200')
+    expect(app.top().find('[data-test="balance"]').text()).toBe('1200')
     // "没有更多了" after every answer, the first one too
     expect(app.footer()).toBe('没有更多了')
     await app.more()
@@ -75,10 +75,44 @@ describe('points records', () => {
     await app.more()
     expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 1])
     expect(app.rows()).toEqual(['记录1|+ 3'])
-    expect(app.top().find('.points-records__balance').text()).toBe('8')
+    expect(app.top().find('[data-test="balance"]').text()).toBe('8')
   })
 
-  it('sets the footer to "没有更多了" when a later page got no reply, and asks that page again', async () => {
+  it.each([
+    ['no reply', NO_REPLY, ['服务器异常！']],
+    ['an error body', { code: 0, msg: 'HTTP 500', data: null }, []],
+    ['an unreadable body', '<html>服务器开小差了', []],
+  ])('a first page with %s says the records failed, shows no balance, and retries', async (_what, answer, toasts) => {
+    let calls = 0
+    const app = await open({ shop: { 'users/getIntegralDetails': () => (calls++ === 0 ? answer : ok([rec(1, 3)])), 'users/getIntegralInfo': ok({ integral: 8 }) } })
+    expect(t.toasts).toEqual(toasts)
+    expect(app.top().text()).toContain('积分明细加载失败')
+    expect(app.top().text()).not.toContain('没有更多了')
+    expect(app.top().find('[data-test="balance"]').text()).toBe('--')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.rows()).toEqual(['记录1|+ 3'])
+    expect(app.top().find('[data-test="balance"]').text()).toBe('8')
+    expect(app.footer()).toBe('没有更多了')
+  })
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a refusal', { code: 0, msg: '失败', data: null }],
+    ['an unreadable body', '<html>'],
+  ])('a balance with %s shows "--" and a retry, not an empty figure', async (_what, answer) => {
+    let calls = 0
+    const app = await open({ shop: { 'users/getIntegralDetails': ok([rec(1, 3)]), 'users/getIntegralInfo': () => (calls++ === 0 ? answer : ok({ integral: 8 })) } })
+    expect(app.top().find('[data-test="balance"]').text()).toBe('--')
+    expect(app.top().text()).toContain('积分余额加载失败')
+    expect(app.rows()).toEqual(['记录1|+ 3'])
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.top().find('[data-test="balance"]').text()).toBe('8')
+    expect(app.top().text()).not.toContain('积分余额加载失败')
+  })
+
+  it('a later page that got no reply gives the footer\'s place to a retry, which asks that page again', async () => {
     let reachable = true
     const app = await open({
       shop: { 'users/getIntegralDetails': (f: Record<string, unknown>) => (reachable ? ok(f.page === 1 ? first : [rec(11, 2)]) : NO_REPLY), 'users/getIntegralInfo': ok({ integral: 8 }) },
@@ -86,9 +120,10 @@ describe('points records', () => {
     reachable = false
     await app.more()
     expect(t.toasts).toEqual(['服务器异常！'])
-    expect(app.footer()).toBe('没有更多了')
+    expect(app.top().text()).toContain('更多记录加载失败')
     reachable = true
-    await app.more()
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
     expect(shopCalls(t, 'users/getIntegralDetails').map((f) => f.page)).toEqual([1, 2, 2])
     expect(app.rows()).toHaveLength(11)
   })

@@ -63,15 +63,22 @@ describe('address form', () => {
   })
 
   it.each([
-    ['refused', { code: 0, msg: '地址不存在', data: null }, '发生了错误！'],
-    ['not answered', NO_REPLY, '服务器异常！'],
-  ])('blocks saving when loading the address to edit was %s', async (_what, answer, toast) => {
-    const app = await open({ shop: { getAddr: answer, updateAddr: ok() } }, `/${ROUTE}?id=7`)
-    expect(t.toasts).toEqual([toast])
-    expect(app.top().find('.address-form__save').attributes('disabled')).toBeDefined()
-    await app.input('consignee').setValue('王五')
-    await app.save()
+    ['refused', { code: 0, msg: '地址不存在', data: null }, ['发生了错误！']],
+    ['not answered', NO_REPLY, ['服务器异常！']],
+    ['unreadable', '<html>服务器开小差了', ['发生了错误！']],
+    ['answered without the address', ok(null), []],
+  ])('says the address failed to load when it was %s, shows no empty form, and retries', async (_what, answer, toasts) => {
+    let calls = 0
+    const app = await open({ shop: { getAddr: () => (calls++ === 0 ? answer : ok(STORED)), updateAddr: ok() } }, `/${ROUTE}?id=7`)
+    expect(t.toasts).toEqual(toasts)
+    expect(app.top().text()).toContain('收货地址加载失败，暂不能修改')
+    expect(app.input('consignee').exists()).toBe(false)
+    expect(app.top().find('.address-form__save').exists()).toBe(false)
     expect(shopCalls(t, 'updateAddr')).toEqual([])
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect((app.input('consignee').element as HTMLInputElement).value).toBe('林小雨')
+    expect(app.top().find('.address-form__save').attributes('disabled')).toBeUndefined()
   })
 
   it('sends an empty new address with state 0 and lets the server decide', async () => {

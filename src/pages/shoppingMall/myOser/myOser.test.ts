@@ -96,14 +96,15 @@ describe('order list', () => {
     })
     expect(t.modals.map((m) => m.title)).toEqual(['错误'])
     expect(app.heads(0)).toEqual(['商品 2待发货'])
+    expect(app.pane(0).text()).toContain('拼团订单加载失败，以下仅为商城订单')
 
     const footer = () => app.pane(0).find('.mall-footer').text()
     expect(footer()).toBe('点击或上拉加载更多')
-    // a failed later page is not appended, leaves the footer loading and is asked again next time
+    // a failed later page is not appended, says so with a retry, and is asked again next time
     await app.exposed().reachBottom()
     await app.settle()
     expect(app.heads(0)).toEqual(['商品 2待发货'])
-    expect(footer()).toBe('正在加载...')
+    expect(app.pane(0).text()).toContain('更多订单加载失败')
     groupsFail = false
     await app.exposed().reachBottom()
     await app.settle()
@@ -118,12 +119,26 @@ describe('order list', () => {
     expect(footer()).toBe('没有更多了')
   })
 
-  it('shows the empty state when the shop cannot be reached, with the server failure toasted', async () => {
-    const app = await open({ shop: { getOrderList: NO_REPLY }, main: { [GROUPS]: { 结果: [] } } })
+  it.each([
+    ['cannot be reached', NO_REPLY, true],
+    ['answers an error body', { code: 0, msg: 'HTTP 500', data: null }, false],
+    ['answers an unreadable body', '<html>服务器开小差了', false],
+  ])('when the shop %s every tab says its orders failed to load, never that there are none; a retry fills the tab', async (_what, answer, toasted) => {
+    let reachable = false
+    const app = await open({ shop: { getOrderList: (f: Record<string, unknown>) => (reachable ? ok(f.page === 1 ? [order(1, '2025-03-01 10:00:00', 5)] : []) : answer) }, main: { [GROUPS]: { 结果: [] } } })
+    expect(t.toasts.length > 0).toBe(toasted)
     expect(t.toasts.every((x) => x === '服务器异常！')).toBe(true)
     expect(mainCalls(t, GROUPS)).toEqual([])
-    expect(app.pane(0).find('.my-orders__empty').exists()).toBe(true)
+    expect(app.top().findAll('.my-orders__empty')).toHaveLength(0)
+    expect(app.top().text()).not.toContain('您还没有相关的订单')
+    expect(app.pane(0).text()).toContain('订单加载失败')
     expect(app.top().find('.my-orders__mask').isVisible()).toBe(false)
+    reachable = true
+    await app.pane(0).find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.heads(0)).toEqual(['商品 1已完成'])
+    // the tabs failed together and are asked again together
+    expect(app.top().text()).not.toContain('订单加载失败')
   })
 
   it('withdraws a refund application once and reloads all tabs 500 ms later', async () => {

@@ -5,7 +5,7 @@ import { fakePicture, media, memoryMedia, type PickedMedia } from '@/platform/me
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import { SIGNED_IN, byText, held } from '@/pages/my/accountTestKit'
-import { ok, scriptServers, shopCalls, type Servers } from '@/components/mallOrders/testKit'
+import { NO_REPLY, ok, scriptServers, shopCalls, type Servers } from '@/components/mallOrders/testKit'
 import Page from './refundApplication.vue'
 
 const ROUTE = 'pages/shoppingMall/refundApplication/refundApplication'
@@ -124,5 +124,17 @@ describe('refund application', () => {
     expect(app.router.top?.route).toBe(DETAIL)
     expect(inits).toBe(1)
   })
-})
 
+  it.each([
+    ['no reply', NO_REPLY],
+    ['an error body', { code: 0, msg: 'HTTP 500', data: null }],
+    ['an unreadable body', '<html>服务器开小差了'],
+  ])('upload settings that failed to load (%s) are said, with a retry', async (_what, answer) => {
+    let calls = 0
+    const app = await open({ shop: { 'upload/getOSSOptions': () => (calls++ === 0 ? answer : ok({})) } })
+    expect(app.top().text()).toContain('上传设置加载失败')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.top().text()).not.toContain('上传设置加载失败')
+  })
+})

@@ -60,8 +60,9 @@ describe('order detail', () => {
     const answer = held<unknown>()
     const app = await open({ shop: { getOrderInfo: () => answer.promise } })
     expect(app.buttons()).toEqual([])
-    expect(app.top().find('.mall-address').text()).toContain('添加收货地址')
-    expect(app.top().find('.mall-orders-card__count').text()).toBe('共0件')
+    // no empty order before it came: a loading line, not "添加收货地址" and 共0件
+    expect(app.top().find('[data-test="state-line"]').text()).toContain('正在加载订单...')
+    expect(app.top().find('.mall-address').exists()).toBe(false)
     answer.land(ok(order({ orderType: 6 })))
     await app.settle()
     expect(app.buttons()).toEqual(['申请退款'])

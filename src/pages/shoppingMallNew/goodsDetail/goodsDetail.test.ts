@@ -6,7 +6,7 @@ import { mountPages } from '@/test/app'
 import { withoutTransitions } from '@/pages/my/accountTestKit'
 import type { PtGoods } from '@/services/pintuanEndpoints'
 import GoodsDetail from './goodsDetail.vue'
-import { SIGNED_IN, held, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+import { SIGNED_IN, body, held, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
 
 const ROUTE = 'pages/shoppingMallNew/goodsDetail/goodsDetail'
 const ORDER = 'pages/shoppingMallNew/makeOrder/makeOrder'
@@ -80,11 +80,53 @@ afterEach(() => {
 })
 
 describe('goods page gates', () => {
-  it('refuses "参与" before the goods reply has come, as not open yet', async () => {
+  it('takes no tap on "参与" or "发起拼团" before the goods reply has come: its opening state is not known yet', async () => {
     const goods = held()
     const app = await open({ script: { goodsInfo: () => goods.promise } })
     await app.tap('[data-test="join"]')
-    expect(t.toasts).toEqual(['开团时间未到，不可参与拼团!'])
+    await app.tap('[data-test="start"]')
+    expect(t.toasts).toEqual([])
+    expect(app.shown('[data-test="variant-picker"]')).toBe(false)
+    expect(app.shown('[data-test="low-balance"]')).toBe(false)
+  })
+
+  it('while the goods reply is slow shows a loading line, no empty carousel, bare prices or zero countdown', async () => {
+    const goods = held()
+    const app = await open({ script: { goodsInfo: () => goods.promise } })
+    const text = app.page().text()
+    expect(text).toContain('正在加载商品...')
+    expect(text).not.toMatch(/NaN|\/0|开团时间剩余|拼团价/)
+    goods.land({ statusCode: 200, data: { code: 1, data: { ...GOODS, tuan_status: 0, lasttime: 30 } }, header: {} })
+    await app.settle()
+    expect(app.page().text()).not.toContain('正在加载商品...')
+    expect(app.page().find('.goods-detail__indicator').text()).toBe('1/2')
+    expect(app.page().find('[data-test="opening"]').text()).toContain('00:00:30')
+  })
+
+  it('a balance that failed to load is asked again at the tap, never taken for too little', async () => {
+    let calls = 0
+    const app = await open({ script: { getUserAccount: () => (calls++ === 0 ? { code: 0, msg: '账户异常' } : { code: 1, data: { money: '800.00', bili: 6 } }) } })
+    expect(t.toasts).toEqual(['账户异常'])
+    await app.tap('[data-test="start"]')
+    expect(ptCalls(t, 'getUserAccount')).toHaveLength(2)
+    expect(app.shown('[data-test="low-balance"]')).toBe(false)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(true)
+  })
+
+  it('a minimum that failed to load is asked again at the tap, not replaced by a default', async () => {
+    let calls = 0
+    const app = await open({ money: '600.00', script: { [MIN]: () => (calls++ === 0 ? body({ err: '服务器错误' }) : { 最小参与金额: 500 }) } })
+    await app.tap('[data-test="start"]')
+    expect(calls).toBe(2)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(true)
+  })
+
+  it('a balance that fails again at the tap opens nothing', async () => {
+    const app = await open({ script: { getUserAccount: { code: 0, msg: '账户异常' } } })
+    await app.tap('[data-test="start"]')
+    expect(t.toasts).toEqual(['账户异常', '账户异常'])
+    expect(app.shown('[data-test="low-balance"]')).toBe(false)
+    expect(app.shown('[data-test="variant-picker"]')).toBe(false)
   })
 
   it.each([
@@ -121,6 +163,8 @@ describe('goods page gates', () => {
     const refused = { script: { goodsInfo: { code: 0, msg: '商品已下架' } }, via: '/pages/shoppingMallNew/myChange/myChange' }
     const app = await open(refused)
     expect(t.toasts).toEqual(['商品已下架'])
+    // until it goes back, the page says the goods did not load
+    expect(app.page().find('[data-test="load-failed"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
     expect(app.router.top?.route).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)

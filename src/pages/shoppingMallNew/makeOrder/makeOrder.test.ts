@@ -67,6 +67,24 @@ describe('group order confirmation', () => {
     expect(ptCalls(t, 'joinTuan')).toEqual([{ id: '5002', address_id: 7, goods_specs_id: '1001', user_id: '10001', user_pwd: 'cred-10001' }])
   })
 
+  it.each([
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), ['服务器异常！']],
+    ['an error body with status 500', () => body({ err: 'HTTP 500' }, 500), []],
+    ['an unreadable body', () => body('<html>服务器开小差了'), []],
+  ])('a failed address load (%s) says so with a retry, never "no address", and confirms nothing', async (_what, answer, toasts) => {
+    let calls = 0
+    const app = await open('good_id=1', { getAddressList: () => (calls++ === 0 ? answer() : { code: 1, list: [row(1, '是')] }) })
+    expect(app.layer(ORDER).text()).toContain('收货地址加载失败')
+    expect(app.layer(ORDER).text()).not.toContain('暂无地址')
+    expect(t.toasts).toEqual(toasts)
+    await app.tap(ORDER, '[data-test="confirm"]')
+    expect(ptCalls(t, 'createTuan')).toEqual([])
+    await app.tap(ORDER, '[data-test="state-retry"]')
+    expect(app.layer(ORDER).find('[data-test="address"]').text()).toContain('收货地址：云南省-昆明市-五华区翠湖路1号')
+    await app.tap(ORDER, '[data-test="confirm"]')
+    expect(ptCalls(t, 'createTuan')).toHaveLength(1)
+  })
+
   it('toasts the server\'s message when the group cannot be started, and stays', async () => {
     const app = await open('good_id=1', { getAddressList: { code: 1, list: [row(1, '是')] }, createTuan: { code: 0, msg: '余额不足' } })
     await app.tap(ORDER, '[data-test="confirm"]')

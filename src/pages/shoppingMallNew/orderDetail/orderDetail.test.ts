@@ -4,7 +4,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import type { PtTuanInfo } from '@/services/pintuanEndpoints'
 import OrderDetail from './orderDetail.vue'
-import { SIGNED_IN, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+import { SIGNED_IN, body, ptCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
 
 const ROUTE = 'pages/shoppingMallNew/orderDetail/orderDetail'
 
@@ -56,14 +56,33 @@ describe('group order detail', () => {
     expect(app.page().find('[data-test="countdown"]').exists()).toBe(false)
   })
 
-  it('without tuan_id asks nothing and "返回" goes back; a refused order stays in that state too', async () => {
+  it('without tuan_id asks nothing, says there is no order, and "返回" goes back', async () => {
     const app = await open('', {})
     expect(t.requests).toEqual([])
+    expect(app.page().text()).toContain('暂无订单信息')
     await app.page().find('[data-test="back"]').trigger('click')
     await app.settle()
     expect(app.router.top?.route).toBe('pages/shoppingMall/myOser/myOser')
-    const refused = await open('?tuan_id=5001', { tuanInfo: { code: 0, msg: '拼团订单不存在' } })
-    expect(refused.page().find('.order-detail').attributes('data-state')).toBe('4')
-    expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '拼团订单不存在' }), ['拼团订单不存在']],
+    ['status 500 with an error body', () => body({ err: 'HTTP 500' }, 500), ['发生了错误！']],
+    ['an unreadable body', () => body('<html>服务器开小差了'), ['服务器异常！']],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), ['服务器异常！']],
+    ['success without the order', () => ({ code: 1, data: null }), ['发生了错误！']],
+  ])('a load with %s toasts, says the load failed (not "暂无订单信息"), and retries', async (_what, fail, toasts) => {
+    let calls = 0
+    const app = await open('?tuan_id=5006', { tuanInfo: () => (calls++ === 0 ? fail() : { code: 1, data: { ...ORDER, status: '成功', success: '是', order: { order_sn: 'PT5006' } } }) })
+    expect(t.toasts).toEqual(toasts)
+    expect(app.page().text()).toContain('订单加载失败')
+    expect(app.page().text()).not.toContain('暂无订单信息')
+    expect(app.page().find('[data-test="refund"]').exists()).toBe(false)
+    expect(app.page().find('[data-test="state-back"]').exists()).toBe(true)
+    await app.page().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(app.page().find('.order-detail').attributes('data-state')).toBe('2')
+    expect(app.page().find('[data-test="order-card"]').text()).toContain('PT5006')
+    expect(app.page().text()).not.toContain('订单加载失败')
   })
 })

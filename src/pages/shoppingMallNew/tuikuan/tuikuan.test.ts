@@ -57,4 +57,22 @@ describe('group order refund', () => {
     await app.settle()
     expect(mainCalls(t, REFUND)).toEqual([{ user_id: null, data: { 用户id: '10001', 团id: 0, 原因: '', 说明: '' } }])
   })
+
+  it.each([
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an error body', () => ({ statusCode: 200, data: { code: 0, msg: 'HTTP 500', data: null }, header: {} })],
+    ['an unreadable body', () => ({ statusCode: 200, data: '<html>服务器开小差了', header: {} })],
+  ])('upload settings that failed to load (%s) are said, with a retry', async (_what, fail) => {
+    t = installTestPlatform(SIGNED_IN)
+    let calls = 0
+    t.onRequest = async () => (calls++ === 0 ? fail() : { statusCode: 200, data: { code: 1, msg: '成功', data: {} }, header: {} })
+    const app = mountPages({ [ROUTE]: Tuikuan })
+    await app.router.reLaunch(`/${ROUTE}?id=5004`)
+    await app.settle()
+    expect(app.top().text()).toContain('上传设置加载失败')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(calls).toBe(2)
+    expect(app.top().text()).not.toContain('上传设置加载失败')
+  })
 })
