@@ -51,13 +51,13 @@ describe('points order', () => {
     expect(page.find('.integral-order__no').text()).toBe('SC20250301880009')
   })
 
-  it('without an id sends nothing, shows its start values and offers no payment', async () => {
+  it('without an id sends nothing, shows no order of its own and offers no payment', async () => {
     const app = await open({}, `/${ROUTE}`)
     expect(t.requests).toEqual([])
     const page = app.top()
-    expect(page.find('.mall-address').text()).toContain('添加收货地址')
-    expect(page.find('.mall-orders-card__count').text()).toBe('共0件')
-    expect(page.find('.integral-order__amount').text()).toBe('积分')
+    expect(page.find('.mall-address').exists()).toBe(false)
+    expect(page.find('.mall-orders-card__count').exists()).toBe(false)
+    expect(page.find('.integral-order__amount').exists()).toBe(false)
     expect(page.find('[data-test="state-line"]').text()).toContain('没有读取到积分订单，暂不能支付')
     expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
     expect(page.text()).not.toContain('确认支付')
@@ -73,7 +73,9 @@ describe('points order', () => {
     expect(page.find('[data-test="state-line"]').text()).toContain(line)
     expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
     expect(page.text()).not.toContain('确认支付')
-    expect(page.find('.integral-order__amount').text()).toBe(`${amount}积分`)
+    // a yuan order shows none of its figures; a points order that cannot be paid shows what it was
+    const shown = page.find('.integral-order__amount')
+    expect(shown.exists() ? shown.text() : '').toBe(amount && `${amount}积分`)
     expect(page.text()).not.toContain('¥129')
   })
 
