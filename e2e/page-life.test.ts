@@ -63,6 +63,9 @@ test.describe('page life', () => {
 
   test('back from the background, the page on top shows again; with only a tab open the address keeps it', async ({ page }) => {
     await signIn(page)
+    // the home tab's first load is done: a show while it still runs asks nothing more
+    await expect(layer(page, HOME).locator('[data-test="lesson-row"]').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
     await setVisibility(page, 'hidden')
     const shown = page.waitForRequest((r) => isOp(r.url(), 'index_index_获取轮播图片'))
     await setVisibility(page, 'visible')
