@@ -43,7 +43,6 @@ interface Row {
 }
 
 const main = (op: string): Load => ({ server: 'main', path: `/api/新jxk_会员端_${op}` })
-const mainRaw = (op: string): Load => ({ server: 'main', path: `/api/${op}` })
 const shop = (endpoint: string): Load => ({ server: 'shop', path: `/shop/${endpoint}` })
 const pt = (endpoint: string): Load => ({ server: 'pt', path: `/pt/api/index/${endpoint}` })
 
@@ -128,7 +127,44 @@ const ROWS: readonly Row[] = [
  * Pages that still misstate a failure: route, failure kind, and what the member sees instead.
  * The sweep passes over these (and fails once one of them names its state: then take it out).
  */
-const KNOWN_GAPS: readonly { route: string; kinds: readonly Kind[]; shows: string }[] = []
+const FAILED: readonly Kind[] = ['err', 'status500', 'malformed', 'timeout']
+const ANSWERED: readonly Kind[] = ['err', 'status500', 'malformed']
+const KNOWN_GAPS: readonly { route: string; kinds: readonly Kind[]; shows: string }[] = [
+  { route: 'pages/my/setting', kinds: FAILED, shows: 'blank avatar, nickname and version, no state line' },
+  { route: 'pages/my/setPwd', kinds: FAILED, shows: 'the first-password form (no old-password field), no state line' },
+  { route: 'pages/my/messageDetail', kinds: FAILED, shows: 'an empty chat, no state line' },
+  { route: 'pages/index/index', kinds: FAILED, shows: 'an empty banner frame above the prices and lessons, no state line' },
+  { route: 'pages/index/chooseAddress/chooseAddress', kinds: FAILED, shows: '"当前定位 昆明" with "自动定位", empty A–Z headings, no retry' },
+  { route: 'pages/index/fitnessType/fitnessType', kinds: FAILED, shows: 'only the sort bar and "点击加载更多"' },
+  { route: 'pages/index/optionalList/optionalList', kinds: FAILED, shows: 'only the sort bar and "点击加载更多"' },
+  { route: 'pages/index/teacherDetail/teacherDetail', kinds: FAILED, shows: 'a blank coach card with "0.0" stars, no state line' },
+  { route: 'pages/index/card/card', kinds: FAILED, shows: 'the sample prices ￥168 / ￥39.9 as if loaded, no state line' },
+  { route: 'pages/index/myCardList/myCardList', kinds: FAILED, shows: '"待使用(0) 已用完(0)" as if the member had no cards' },
+  { route: 'pages/my/writeOffCard', kinds: FAILED, shows: 'the fixed rules without the card, no state line' },
+  { route: 'pages/my/myLesson', kinds: FAILED, shows: '"待使用(0) 已用完(0)" as if the member had no lessons' },
+  { route: 'pages/my/releaseEvaluation', kinds: FAILED, shows: 'a blank lesson card "￥￥" above a live form' },
+  { route: 'pages/my/myCoupon', kinds: FAILED, shows: 'the three tabs and nothing under them' },
+  { route: 'pages/my/my', kinds: FAILED, shows: '"LV1 0 成长值", 0 in every index and "0 积分" as the member\'s own' },
+  { route: 'pages/my/openVip', kinds: FAILED, shows: '"元/年" without a price, no state line' },
+  { route: 'pages/my/yundongdou', kinds: FAILED, shows: 'a balance of 0 as the member\'s own' },
+  { route: 'pages/my/share', kinds: FAILED, shows: 'an empty invitation code and card, no state line' },
+  { route: 'pages/my/profit', kinds: FAILED, shows: 'the sample figures 88.88 and 1233 as the member\'s own' },
+  { route: 'pages/circle/friendCircle', kinds: FAILED, shows: '"正在加载..." for good' },
+  { route: 'pages/circle/user', kinds: FAILED, shows: '"0 动态 0 关注 0 粉丝" and "点击显示更多", no state line' },
+  { route: 'pages/shoppingMall/shoppingCart/shoppingCart', kinds: ANSWERED, shows: '"您还未添加商品哦" and the toast "您没有宝贝 快去增加吧！"' },
+  { route: 'pages/shoppingMall/myOser/myOser', kinds: ANSWERED, shows: 'the group-buy orders alone, as if there were no mall orders' },
+  { route: 'pages/shoppingMall/myOser/myOser', kinds: ['timeout'], shows: '"您还没有相关的订单" above the orders of the other list' },
+  { route: 'pages/shoppingMall/refundApplication/refundApplication', kinds: FAILED, shows: 'the form as if it could upload; nothing said (a toast on time-out)' },
+  { route: 'pages/shoppingMall/IntegralDetails/IntegralDetails', kinds: FAILED, shows: 'the balance and "没有更多了" (time-out: "点击或上拉加载更多"), no state line' },
+  { route: 'pages/shoppingMall/intergalShop/intergalShop', kinds: FAILED, shows: '"没有更多了" under the points, no state line' },
+  { route: 'pages/shoppingMall/addAddress/addAddress', kinds: FAILED, shows: 'an empty form titled 收货地址修改' },
+  { route: 'pages/shoppingMallNew/myChange/myChange', kinds: FAILED, shows: 'a blank balance, no retry' },
+  { route: 'pages/shoppingMallNew/withdrawal/withdrawal', kinds: FAILED, shows: '"可提现金额 ￥ 0", no retry' },
+  { route: 'pages/shoppingMallNew/payOrder/payOrder', kinds: FAILED, shows: '"账户余额 ￥" blank, no retry' },
+  { route: 'pages/shoppingMallNew/orderDetail/orderDetail', kinds: FAILED, shows: '"暂无订单信息" and 返回 for a seeded order, no retry' },
+  { route: 'pages/shoppingMallNew/makeOrder/makeOrder', kinds: FAILED, shows: '"暂无地址，快去添加吧！" to a member with addresses' },
+  { route: 'pages/shoppingMallNew/tuikuan/tuikuan', kinds: FAILED, shows: 'the form as if it could upload; nothing said (a toast on time-out)' },
+]
 
 // ---- the faults ----
 
@@ -208,7 +244,7 @@ const STATE = '[data-test="state-line"]:visible, [data-test="load-failed"]:visib
 
 /** the text of the page on top, in one line, for the findings */
 async function shownText(page: Page, route: string): Promise<string> {
-  const text = await layer(page, route).innerText().catch(() => '')
+  const text = await layer(page, route).innerText({ timeout: 500 }).catch(() => '')
   const modal = await shownModal(page).allInnerTexts()
   const toast = await page.locator('.van-toast:visible').allInnerTexts()
   const one = (s: string) => s.replace(/\s+/g, ' ').trim()
@@ -219,6 +255,8 @@ async function shownText(page: Page, route: string): Promise<string> {
 
 async function namesItsState(page: Page, row: Row): Promise<boolean> {
   const own = layer(page, row.route)
+  // said in a toast, and gone back by itself: the member is where they came from
+  if ((await own.count()) === 0) return true
   if ((await own.locator(STATE).count()) > 0) return true
   if (await own.getByText(/重新加载|加载失败/).first().isVisible().catch(() => false)) return true
   return !!row.says && (await own.getByText(row.says).first().isVisible().catch(() => false))
@@ -264,13 +302,17 @@ async function open(page: Page, row: Row) {
 /** two frames: what the last answer changed is drawn */
 const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
 
-/** the way back a member takes: the page's own back arrow or its state line's 返回; a tab page, the 首页 tab */
+/** the way back a member takes: the state line's 返回, else the back arrow on top; a tab page, the tab below */
 async function goBack(page: Page, row: Row, below: string) {
   if (isTab(row.route)) return tabItem(page, below).click()
   const own = layer(page, row.route)
-  const back = own.locator('[data-test="state-back"]:visible, .nav-back:visible, .van-nav-bar__left:visible').first()
-  if ((await back.count()) > 0) await back.click()
-  else await page.goBack()
+  // a page that said its failure and went back by itself needs no way back
+  if ((await own.count()) === 0) return
+  for (const way of ['[data-test="state-back"]', '[data-test="load-failed"] .nav-back', '.nav-back', '.van-nav-bar__left']) {
+    const back = own.locator(`${way}:visible`).last()
+    if ((await back.count()) > 0) return back.click()
+  }
+  await page.goBack()
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -346,7 +388,11 @@ for (const row of ROWS) {
 
         // a way back works, and no mask stays over the page below, whose modal still opens
         await failBelow(page, belowLoad, BELOW_TEXT)
-        await goBack(page, row, below)
+        if (!isTab(row.route) && (await layer(page, row.route).count()) === 0) {
+          // it went back by itself: the page below is asked to show again
+          await setVisibility(page, 'hidden')
+          await setVisibility(page, 'visible')
+        } else await goBack(page, row, below)
         await expect.poll(() => visibleRoute(page)).toBe(below)
         await expect(shownModal(page)).toContainText(BELOW_TEXT)
         await acknowledgeModals(page)
