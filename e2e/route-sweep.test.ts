@@ -385,6 +385,12 @@ for (const row of ROWS) {
           await expect.soft.poll(() => namesItsState(page, row), { message: `${row.route} (${kind}) says where it stands` }).toBe(true)
         }
         test.info().annotations.push({ type: `shows ${kind}`, description: `${seen} || then: ${await shownText(page, row.route)}` })
+        // once per route, last (a tab that loaded asks no more): the retry it offers loads the page
+        const retry = layer(page, row.route).locator('[data-test="state-retry"]:visible').last()
+        if (kind === 'timeout' && !gap && (await retry.count()) > 0) {
+          await retry.click()
+          await expect(layer(page, row.route).locator(STATE), `${row.route}: 重新加载 loads the page`).toHaveCount(0)
+        }
 
         // a way back works, and no mask stays over the page below, whose modal still opens
         await failBelow(page, belowLoad, BELOW_TEXT)
@@ -395,6 +401,7 @@ for (const row of ROWS) {
         } else await goBack(page, row, below)
         await expect.poll(() => visibleRoute(page)).toBe(below)
         await expect(shownModal(page)).toContainText(BELOW_TEXT)
+        await expect(shownModal(page)).toHaveCount(1)
         await acknowledgeModals(page)
         await expect(page.locator(MASK)).toHaveCount(0)
         fault.release()
