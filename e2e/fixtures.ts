@@ -29,6 +29,8 @@ type Pattern = string | RegExp
 
 interface Fixtures {
   standin: Standin
+  /** start from the seeded state; off where journeys run side by side on one stand-in and only read */
+  resetStandin: boolean
   consoleAllowList: Pattern[]
   /**
    * Console errors and page errors matching one of these are expected by the test. A request answered
@@ -56,11 +58,13 @@ function matches(text: string, patterns: Pattern[]) {
 }
 
 export const test = base.extend<Fixtures>({
+  resetStandin: [true, { option: true }],
+
   // every journey starts from the seeded state, whatever the one before did
   standin: [
-    async ({ request }, use) => {
+    async ({ request, resetStandin }, use) => {
       const standin = standinFor(request)
-      await standin.reset()
+      if (resetStandin) await standin.reset()
       await use(standin)
     },
     { auto: true },
@@ -109,6 +113,12 @@ export function visibleRoute(page: Page): Promise<string | null> {
     const shown = layers.filter((el) => getComputedStyle(el).display !== 'none')
     return shown.length ? (shown[shown.length - 1].dataset.route ?? null) : null
   })
+}
+
+/** Opens a page above the current one from inside the app, as a tap on a link to it would. */
+export async function openInApp(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __lantu: { router: { navigateTo(u: string): Promise<unknown> } } }).__lantu.router.navigateTo(u), url)
+  await expect.poll(() => visibleRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
 }
 
 /** Opens the app with the given local store, written before any of the app's code runs. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, layer, openApp, test, visibleRoute } from './fixtures'
+import { answered, expect, layer, openApp, openInApp, test, visibleRoute } from './fixtures'
 import { signIn } from './signin-helper'
 import { submitPasswordForm } from '../scripts/signInForm.mjs'
 import { SEEDED_MEMBERS } from '../server/members'
@@ -59,6 +59,34 @@ test.describe('page life', () => {
     await standin.fault({ operation: '新jxk_会员端_index_lessonDesc_课程详情', err: '课程不存在', times: 1 })
     await layer(page, HOME).locator('[data-test="lesson-row"]').first().click()
     await expect(page.locator('.app-modal')).toBeVisible()
+  })
+
+  test('a venue that does not exist: back before its second modal, and the modal of the next page still opens', async ({ page }) => {
+    await signIn(page)
+    // both of the venue page's calls answer "店铺不存在": one modal shows, the other waits for its turn
+    const details = answered(page, 'index_storeDetail_商家详情')
+    const heart = answered(page, 'index_storeDetail_查询是否收藏')
+    await openInApp(page, '/pages/index/storeDetail/storeDetail?id=99999')
+    expect((await (await details).json()).err).toBe('店铺不存在')
+    expect((await (await heart).json()).err).toBe('店铺不存在')
+    const modals = page.locator('.app-modal:visible')
+    await expect(modals).toHaveCount(1)
+    await expect(modals).toContainText('店铺不存在')
+
+    // back without tapping 确定: the shown modal goes with its page, the waiting one never opens
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe(HOME)
+    await expect(modals).toHaveCount(0)
+
+    // another page's failure is still said, in its modal and on the page
+    const evaluation = answered(page, 'index_evalDetail_评论详情')
+    await openInApp(page, '/pages/index/evalDetail/evalDetail?id=1')
+    expect((await (await evaluation).json()).err).toBe('评论不存在')
+    await expect(modals).toHaveCount(1)
+    await expect(modals).toContainText('评论不存在')
+    await modals.getByRole('button', { name: '确定' }).click()
+    await expect(modals).toHaveCount(0)
+    await expect(layer(page, 'pages/index/evalDetail/evalDetail').locator('[data-test="state-line"]')).toContainText('加载失败')
   })
 
   test('back from the background, the page on top shows again; with only a tab open the address keeps it', async ({ page }) => {

@@ -74,11 +74,26 @@ function vitestCounts() {
   return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + brokenFiles }
 }
 
+/** tests run per Playwright project (the journeys and the route sweep), for the summary line */
+function perProject(report) {
+  const counts = new Map()
+  const walk = (suite) => {
+    for (const s of suite.suites ?? []) walk(s)
+    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) counts.set(t.projectName, (counts.get(t.projectName) ?? 0) + 1)
+  }
+  for (const s of report.suites ?? []) walk(s)
+  return [...counts].map(([name, n]) => `${name} ${n}`).join(', ')
+}
+
 function playwrightCounts() {
   const r = readJson(PLAYWRIGHT_JSON)
   if (!r?.stats) return null
   // top-level errors: the web server did not start, a journey file does not load, no journeys found
-  return { passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0), failed: (r.stats.unexpected ?? 0) + (r.errors?.length ?? 0) }
+  return {
+    passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),
+    failed: (r.stats.unexpected ?? 0) + (r.errors?.length ?? 0),
+    detail: perProject(r),
+  }
 }
 
 const steps = [
@@ -129,6 +144,7 @@ for (const step of steps) {
   if (step.counts) {
     const counts = step.counts()
     if (counts) ({ passed, failed } = counts)
+    if (counts?.detail) note = ` (${counts.detail})`
     // a run that broke without saying which test failed still counts once
     if (code !== 0 && failed === 0) {
       failed = 1
