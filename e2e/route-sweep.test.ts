@@ -127,44 +127,7 @@ const ROWS: readonly Row[] = [
  * Pages that still misstate a failure: route, failure kind, and what the member sees instead.
  * The sweep passes over these (and fails once one of them names its state: then take it out).
  */
-const FAILED: readonly Kind[] = ['err', 'status500', 'malformed', 'timeout']
-const ANSWERED: readonly Kind[] = ['err', 'status500', 'malformed']
-const KNOWN_GAPS: readonly { route: string; kinds: readonly Kind[]; shows: string }[] = [
-  { route: 'pages/my/setting', kinds: FAILED, shows: 'blank avatar, nickname and version, no state line' },
-  { route: 'pages/my/setPwd', kinds: FAILED, shows: 'the first-password form (no old-password field), no state line' },
-  { route: 'pages/my/messageDetail', kinds: FAILED, shows: 'an empty chat, no state line' },
-  { route: 'pages/index/index', kinds: FAILED, shows: 'an empty banner frame above the prices and lessons, no state line' },
-  { route: 'pages/index/chooseAddress/chooseAddress', kinds: FAILED, shows: '"当前定位 昆明" with "自动定位", empty A–Z headings, no retry' },
-  { route: 'pages/index/fitnessType/fitnessType', kinds: FAILED, shows: 'only the sort bar and "点击加载更多"' },
-  { route: 'pages/index/optionalList/optionalList', kinds: FAILED, shows: 'only the sort bar and "点击加载更多"' },
-  { route: 'pages/index/teacherDetail/teacherDetail', kinds: FAILED, shows: 'a blank coach card with "0.0" stars, no state line' },
-  { route: 'pages/index/card/card', kinds: FAILED, shows: 'the sample prices ￥168 / ￥39.9 as if loaded, no state line' },
-  { route: 'pages/index/myCardList/myCardList', kinds: FAILED, shows: '"待使用(0) 已用完(0)" as if the member had no cards' },
-  { route: 'pages/my/writeOffCard', kinds: FAILED, shows: 'the fixed rules without the card, no state line' },
-  { route: 'pages/my/myLesson', kinds: FAILED, shows: '"待使用(0) 已用完(0)" as if the member had no lessons' },
-  { route: 'pages/my/releaseEvaluation', kinds: FAILED, shows: 'a blank lesson card "￥￥" above a live form' },
-  { route: 'pages/my/myCoupon', kinds: FAILED, shows: 'the three tabs and nothing under them' },
-  { route: 'pages/my/my', kinds: FAILED, shows: '"LV1 0 成长值", 0 in every index and "0 积分" as the member\'s own' },
-  { route: 'pages/my/openVip', kinds: FAILED, shows: '"元/年" without a price, no state line' },
-  { route: 'pages/my/yundongdou', kinds: FAILED, shows: 'a balance of 0 as the member\'s own' },
-  { route: 'pages/my/share', kinds: FAILED, shows: 'an empty invitation code and card, no state line' },
-  { route: 'pages/my/profit', kinds: FAILED, shows: 'the sample figures 88.88 and 1233 as the member\'s own' },
-  { route: 'pages/circle/friendCircle', kinds: FAILED, shows: '"正在加载..." for good' },
-  { route: 'pages/circle/user', kinds: FAILED, shows: '"0 动态 0 关注 0 粉丝" and "点击显示更多", no state line' },
-  { route: 'pages/shoppingMall/shoppingCart/shoppingCart', kinds: ANSWERED, shows: '"您还未添加商品哦" and the toast "您没有宝贝 快去增加吧！"' },
-  { route: 'pages/shoppingMall/myOser/myOser', kinds: ANSWERED, shows: 'the group-buy orders alone, as if there were no mall orders' },
-  { route: 'pages/shoppingMall/myOser/myOser', kinds: ['timeout'], shows: '"您还没有相关的订单" above the orders of the other list' },
-  { route: 'pages/shoppingMall/refundApplication/refundApplication', kinds: FAILED, shows: 'the form as if it could upload; nothing said (a toast on time-out)' },
-  { route: 'pages/shoppingMall/IntegralDetails/IntegralDetails', kinds: FAILED, shows: 'the balance and "没有更多了" (time-out: "点击或上拉加载更多"), no state line' },
-  { route: 'pages/shoppingMall/intergalShop/intergalShop', kinds: FAILED, shows: '"没有更多了" under the points, no state line' },
-  { route: 'pages/shoppingMall/addAddress/addAddress', kinds: FAILED, shows: 'an empty form titled 收货地址修改' },
-  { route: 'pages/shoppingMallNew/myChange/myChange', kinds: FAILED, shows: 'a blank balance, no retry' },
-  { route: 'pages/shoppingMallNew/withdrawal/withdrawal', kinds: FAILED, shows: '"可提现金额 ￥ 0", no retry' },
-  { route: 'pages/shoppingMallNew/payOrder/payOrder', kinds: FAILED, shows: '"账户余额 ￥" blank, no retry' },
-  { route: 'pages/shoppingMallNew/orderDetail/orderDetail', kinds: FAILED, shows: '"暂无订单信息" and 返回 for a seeded order, no retry' },
-  { route: 'pages/shoppingMallNew/makeOrder/makeOrder', kinds: FAILED, shows: '"暂无地址，快去添加吧！" to a member with addresses' },
-  { route: 'pages/shoppingMallNew/tuikuan/tuikuan', kinds: FAILED, shows: 'the form as if it could upload; nothing said (a toast on time-out)' },
-]
+const KNOWN_GAPS: readonly { route: string; kinds: readonly Kind[]; shows: string }[] = []
 
 // ---- the faults ----
 
@@ -310,7 +273,11 @@ async function goBack(page: Page, row: Row, below: string) {
   if ((await own.count()) === 0) return
   for (const way of ['[data-test="state-back"]', '[data-test="load-failed"] .nav-back', '.nav-back', '.van-nav-bar__left']) {
     const back = own.locator(`${way}:visible`).last()
-    if ((await back.count()) > 0) return back.click()
+    if ((await back.count()) === 0) continue
+    // a page that says its failure and then goes back by itself may leave under the tap
+    return back.click({ timeout: 5000 }).catch(async (err: unknown) => {
+      if ((await own.count()) > 0) throw err
+    })
   }
   await page.goBack()
 }
@@ -389,7 +356,9 @@ for (const row of ROWS) {
         const retry = layer(page, row.route).locator('[data-test="state-retry"]:visible').last()
         if (kind === 'timeout' && !gap && (await retry.count()) > 0) {
           await retry.click()
-          await expect(layer(page, row.route).locator(STATE), `${row.route}: 重新加载 loads the page`).toHaveCount(0)
+          // a loaded page may still say what it is (an order already paid): only the failure must go
+          const failure = layer(page, row.route).locator(STATE).filter({ hasText: /加载失败|重新加载/ })
+          await expect(failure, `${row.route}: 重新加载 loads the page`).toHaveCount(0)
         }
 
         // a way back works, and no mask stays over the page below, whose modal still opens
