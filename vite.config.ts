@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -15,6 +16,7 @@ export default defineConfig({
     vantIconFont(),
     contentPolicyPlugin(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
+    firstPagePreload('src/pages/index/index.vue'),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -100,7 +100,12 @@ async function start() {
     queue = queue.then(() => picturesIn(layer)).then(idle).then(() => router.prefetch(likelyNext(route)))
     return queue
   }
-  const prefetched = prefetchAfter(router.top?.route)
+  // then the kit's pop-ups (indicator, toasts, dialogs), which a page shows as soon as it calls a server
+  // that shows its indicator at once: their code is in before the first of them
+  const prefetched = prefetchAfter(router.top?.route).then(() => import('@/platform/vantUi').then(
+    () => undefined,
+    () => undefined,
+  ))
   watch(
     () => router.top?.route,
     (route) => void prefetchAfter(route),
