@@ -61,8 +61,13 @@ export const system = defineFacility<SystemFacility & { statusBarStyle(): 'dark'
     return {
       platform: browserPlatformName(),
       safeAreaInsets: { ...readInsets() },
-      windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
-      windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+      // read when asked: on a phone the window's size waits for a layout of the page, which most callers never need
+      get windowWidth() {
+        return typeof window === 'undefined' ? 375 : window.innerWidth
+      },
+      get windowHeight() {
+        return typeof window === 'undefined' ? 812 : window.innerHeight
+      },
     }
   },
   setStatusBarStyle(style) {
