@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
-import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -16,7 +15,6 @@ export default defineConfig({
     vantIconFont(),
     contentPolicyPlugin(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
-    firstPagePreload('src/pages/index/index.vue'),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -9,7 +9,7 @@ import '../server/app.ts'
 import { SEED_PICTURES_DIR, drawingHash, seedDrawings } from '../server/files.ts'
 
 // lossy, as a server's photos are; text on the gradients stays clean at this quality
-const QUALITY = 0.86
+const QUALITY = 0.7
 const LIST = 'drawings.json'
 
 const drawings = [...seedDrawings()].sort(([a], [b]) => a.localeCompare(b))
