@@ -58,6 +58,7 @@ function browserUi(): Ui {
     return next
   }
   let loading: ToastHandle | null = null
+  let loadingMask = true
   let loadingAsked = false
   let lastToast: ToastHandle | null = null
   let openModal: ModalOptions | null = null
@@ -109,8 +110,15 @@ function browserUi(): Ui {
     showLoading({ title, mask = true }) {
       loadingAsked = true
       void withKit(({ showLoadingToast }) => {
+        // the indicator that is up takes the new title: a client that shows it on every call mounts no
+        // second one, and none fades out under a page that is being drawn
+        if (loading && loadingMask === mask) {
+          loading.message = title
+          return
+        }
         loading?.close()
         loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+        loadingMask = mask
       })
     },
     hideLoading() {
