@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
+import { asyncImageDecoding } from './scripts/imageDecoding.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -13,7 +14,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(),
     contentPolicyPlugin(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -37,7 +37,7 @@ test.describe('a newcomer on the stand-in', () => {
     await page.locator(`.tab-bar__item[data-tab="${MY}"]`).click()
     await expect.poll(() => visibleRoute(page)).toBe(MY)
     const head = layer(page, MY).locator('[data-test="head"]')
-    await expect(head).toHaveAttribute('src', /\/files\/member-avatar-10001\.svg$/)
+    await expect(head).toHaveAttribute('src', /\/files\/member-avatar-10001\.webp$/)
 
     await page.locator(`.tab-bar__item[data-tab="${CIRCLE}"]`).click()
     await expect.poll(() => visibleRoute(page)).toBe(CIRCLE)

@@ -22,7 +22,7 @@ test.describe('group-buy mall', () => {
     await expect(cards).toHaveCount(10)
     // the second card's picture is a path on the group-buy server: the prefix makes it load
     const picture = cards.nth(1).locator('img')
-    await expect(picture).toHaveAttribute('src', /\/pt\/files\/pintuan-goods-2\.svg$/)
+    await expect(picture).toHaveAttribute('src', /\/pt\/files\/pintuan-goods-2\.webp$/)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
     const goodsLoaded = answered(page, 'goodsInfo')

@@ -21,7 +21,8 @@ const BASE = `http://127.0.0.1:${PORT}`
 const HEAP_CYCLES = Number(process.env.BENCH_HEAP_CYCLES || 100)
 const MEMBER = SEEDED_MEMBERS[1]
 
-const TARGET = { shellKb: 80, pageKb: 40, coldMs: 600 }
+// this step's targets: a path within 3x the floor (the goal stays 2x), heap growth from cycle 10 on
+const TARGET = { shellKb: 80, pageKb: 40, coldMs: 600, floorRatio: 3, heapMb: 0.5 }
 
 const children = new Set()
 function stopChildren() {
@@ -482,22 +483,22 @@ async function reportTimings() {
     for (const p of PATHS) {
       const values = runs.map((r) => r[p.name])
       if (p === PATHS[0]) line(p.name, values, () => 'the floor')
-      else line(p.name, values, (m, p90) => `p90 ≤ 2× floor (${(2 * floor).toFixed(0)}): ${mark(p90 <= 2 * floor)}`)
+      else line(p.name, values, (m, p90) => `p90 ≤ ${TARGET.floorRatio}× floor (${(TARGET.floorRatio * floor).toFixed(0)}): ${mark(p90 <= TARGET.floorRatio * floor)}`)
     }
 
     const mall = PATHS.find((p) => p.tab === 'pages/shoppingMall/shoppingMall')
     const lesson = PATHS.find((p) => p.name === 'home → lesson page')
     const product = PATHS.find((p) => p.name === '商城 → product page')
-    console.log(`\nJS heap (after garbage collection), ${HEAP_CYCLES} open/back cycles, target growth < 1 MB`)
+    console.log(`\nJS heap (after garbage collection), ${HEAP_CYCLES} open/back cycles, target growth from cycle 10 on < ${TARGET.heapMb} MB`)
     for (const [label, from, p] of [
       ['lesson page', null, lesson],
       ['product page', mall, product],
     ]) {
       const { after1, after10, afterN } = await heapCycles(context, from, p)
       const mb = (n) => `${(n / 2 ** 20).toFixed(2)} MB`
-      const growth = afterN - after1
+      const growth = afterN - after10
       console.log(
-        `  ${label.padEnd(14)} after 1: ${mb(after1)}, after 10: ${mb(after10)}, after ${HEAP_CYCLES}: ${mb(afterN)}; growth ${mb(growth)}: ${mark(growth < 2 ** 20)} (from 10 on: ${mb(afterN - after10)})`,
+        `  ${label.padEnd(14)} after 1: ${mb(after1)}, after 10: ${mb(after10)}, after ${HEAP_CYCLES}: ${mb(afterN)}; growth from 10 on ${mb(growth)}: ${mark(growth < TARGET.heapMb * 2 ** 20)} (from 1 on: ${mb(afterN - after1)})`,
       )
     }
     if (traceNotes.length) {

@@ -20,7 +20,7 @@ const BASE = `http://127.0.0.1:${PORT}`
 const DIST = process.env.LH_DIST || 'dist'
 const RUNS = Number(process.env.LH_RUNS || 1)
 const MEMBER = SEEDED_MEMBERS[1]
-const TARGET = { score: 90, lcpMs: 2500, cls: 0.05 }
+const TARGET = { score: 95, lcpMs: 2500, cls: 0.05 }
 
 const PAGES = [
   ['sign-in', 'pages/login/login', false],

@@ -138,6 +138,8 @@ export function createStandin(opts: StandinOptions): Hono {
     return c.body(file.bytes, 200, {
       'Content-Type': file.type,
       'Cross-Origin-Resource-Policy': 'cross-origin',
+      // uploads are named afresh after a reset, so only seeded pictures keep
+      ...(file.seed ? { 'Cache-Control': 'public, max-age=3600' } : {}),
     })
   })
 

@@ -2,38 +2,59 @@
  * Files the stand-in serves under /files/: uploads (part of the run's state,
  * gone after a reset) and seeded pictures that areas register once.
  */
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineSlice } from './state'
 
 export interface StoredFile {
   bytes: Uint8Array<ArrayBuffer>
   type: string
+  /** a seeded picture, the same for every run: it may be cached */
+  seed?: true
 }
 
-const seeded = new Map<string, StoredFile>()
+interface SeedPicture {
+  drawing: string
+  file?: StoredFile
+}
+
+const seeded = new Map<string, SeedPicture>()
 const uploads = defineSlice('files', () => ({ next: 1, bytes: 0, files: new Map<string, StoredFile>() }))
 
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
+/** where `npm run pictures` keeps the seeded pictures it rasterised from their drawings */
+export const SEED_PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets', 'pictures') + path.sep
+
+/**
+ * registers a picture that every run serves. It is drawn here as SVG, at its largest box's size at 2x,
+ * and served as a phone would get it from a real server: the WebP `npm run pictures` made of the drawing
+ */
+export function defineSeedFile(name: string, drawing: string): void {
+  if (!/^[\w.-]+\.webp$/.test(name)) throw new Error(`seed picture name "${name}" must be plain and end in .webp`)
+  seeded.set(name, { drawing })
 }
 
-function extensionOf(fileName: string): string {
-  const m = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)
-  return m ? m[1].toLowerCase() : ''
+/** what the list of rasterised pictures keeps of a drawing, to tell when one has changed since */
+export const drawingHash = (drawing: string): string => createHash('sha256').update(drawing).digest('hex').slice(0, 16)
+
+/** every seeded drawing by the name it is served under */
+export function seedDrawings(): ReadonlyMap<string, string> {
+  return new Map([...seeded].map(([name, p]) => [name, p.drawing]))
 }
 
-/** registers a picture that every run serves; `bytes` may be SVG text */
-export function defineSeedFile(name: string, bytes: Uint8Array<ArrayBuffer> | string, type?: string): void {
-  if (!/^[\w.-]+$/.test(name)) throw new Error(`seed file name "${name}" must be plain`)
-  const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes
-  seeded.set(name, { bytes: data, type: type ?? TYPES[extensionOf(name)] ?? 'application/octet-stream' })
+function seededFile(name: string): StoredFile | undefined {
+  const picture = seeded.get(name)
+  if (!picture) return undefined
+  if (!picture.file) {
+    try {
+      picture.file = { bytes: new Uint8Array(readFileSync(SEED_PICTURES_DIR + name)), type: 'image/webp', seed: true }
+    } catch {
+      // not rasterised yet (a unit test says so): the drawing itself still shows
+      picture.file = { bytes: new TextEncoder().encode(picture.drawing), type: 'image/svg+xml', seed: true }
+    }
+  }
+  return picture.file
 }
 
 /**
@@ -111,7 +132,7 @@ export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed, to
 }
 
 export function findFile(name: string): StoredFile | undefined {
-  return uploads().files.get(name) ?? seeded.get(name)
+  return uploads().files.get(name) ?? seededFile(name)
 }
 
 /** the absolute address of a served file */

@@ -34,8 +34,8 @@ beforeEach(() => resetState())
 
 describe('a seeded member', () => {
   it('is one record: the same avatar on the member tab, the circle, evaluations, chats and the shop, also after a change', async () => {
-    expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/member-avatar-10001.svg`]))
-    expect((await app.request('/files/member-avatar-10001.svg')).status).toBe(200)
+    expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/member-avatar-10001.webp`]))
+    expect((await app.request('/files/member-avatar-10001.webp')).status).toBe(200)
 
     await op('my_setting_修改用户头像', { 用户id: 10001, 头像: `${ORIGIN}/files/upload-7.png` })
     expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/upload-7.png`]))

@@ -28,9 +28,9 @@ export interface Member {
  * `avatar` is a seeded picture served under /files/.
  */
 export const SEEDED_MEMBERS: readonly { id: number; phone: string; password: string; nickname: string; avatar: string; wechatOpenid: string }[] = [
-  { id: 10001, phone: '13800000001', password: 'abc12345', nickname: '小林', avatar: 'member-avatar-10001.svg', wechatOpenid: '' },
+  { id: 10001, phone: '13800000001', password: 'abc12345', nickname: '小林', avatar: 'member-avatar-10001.webp', wechatOpenid: '' },
   /** bound to the first test account of the app's WeChat stand-in sheet */
-  { id: 10002, phone: '13800000002', password: 'qwer5678', nickname: '阿青', avatar: 'member-avatar-10002.svg', wechatOpenid: 'standin-wx-bound-10002' },
+  { id: 10002, phone: '13800000002', password: 'qwer5678', nickname: '阿青', avatar: 'member-avatar-10002.webp', wechatOpenid: 'standin-wx-bound-10002' },
   /** signed up by code, never set a password */
   { id: 10003, phone: '13800000003', password: '', nickname: '', avatar: '', wechatOpenid: '' },
 ]

@@ -160,10 +160,10 @@ describe('web pages, package and WeChat', () => {
   it('answers /sns/userinfo only for a token issued to that openid', async () => {
     const grant = await (await app.request('/standin/wechat/authorize', { method: 'POST', body: '{"openid":"o-wx-0001"}' })).json()
     const info = async (token: string, openid: string) => (await app.request(`/sns/userinfo?access_token=${token}&openid=${openid}`)).json()
-    expect(await info(grant.access_token, 'o-wx-0001')).toMatchObject({ openid: 'o-wx-0001', headimgurl: `${ORIGIN}/files/wechat-avatar.svg` })
+    expect(await info(grant.access_token, 'o-wx-0001')).toMatchObject({ openid: 'o-wx-0001', headimgurl: `${ORIGIN}/files/wechat-avatar.webp` })
     expect(await info(grant.access_token, 'o-other')).toEqual({ errcode: 40001, errmsg: 'invalid credential' })
     expect(await info('made-up', 'o-wx-0001')).toEqual({ errcode: 40001, errmsg: 'invalid credential' })
-    expect((await app.request('/files/wechat-avatar.svg')).headers.get('content-type')).toBe('image/svg+xml')
+    expect((await app.request('/files/wechat-avatar.webp')).headers.get('content-type')).toBe('image/webp')
   })
 
   it('serves the built app at /', async () => {

@@ -14,7 +14,7 @@ export interface WechatUserInfo {
 
 const tokens = defineSlice('wechat', () => ({ next: 1, byToken: new Map<string, string>() }))
 
-const AVATAR = 'wechat-avatar.svg'
+const AVATAR = 'wechat-avatar.webp'
 defineSeedFile(
   AVATAR,
   '<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">' +

@@ -1,6 +1,6 @@
 import { createApp, h, ref, watch } from 'vue'
 import { APP, Router, runAs, setRouter } from '@/platform/router'
-import { credentials, getText, runtime } from '@/platform'
+import { credentials, getText, runtime, system } from '@/platform'
 import { setQuitHandler } from '@/platform/runtime'
 import { buildRoutes, TAB_ROUTES } from '@/app/routes'
 import { TAB_BAR, WINDOW } from '@/app/pageTable'
@@ -34,6 +34,9 @@ async function start() {
   // the first page's code (and a linked page's) loads while the credential store opens, not after it
   void router.prefetch([getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE, target])
   await credentials.init()
+  // every page's load reads the safe-area insets: read them now, while the page holds only the splash,
+  // not in the middle of the first page's render, where the read restyles the whole app
+  system.getSystemInfo()
   setRouter(router)
   router.onBeforeLoad(loginGuard)
 
@@ -100,7 +103,12 @@ async function start() {
     queue = queue.then(() => picturesIn(layer)).then(idle).then(() => router.prefetch(likelyNext(route)))
     return queue
   }
-  const prefetched = prefetchAfter(router.top?.route)
+  // then the kit's pop-ups (indicator, toasts, dialogs), which a page shows as soon as it calls a server
+  // that shows its indicator at once: their code is in before the first of them
+  const prefetched = prefetchAfter(router.top?.route).then(() => import('@/platform/vantUi').then(
+    () => undefined,
+    () => undefined,
+  ))
   watch(
     () => router.top?.route,
     (route) => void prefetchAfter(route),

@@ -214,7 +214,7 @@ for (const v of VENUES) {
 
 for (const l of LESSONS) {
   const category = categoryOfVenue(l.店铺id)
-  defineSeedFile(l.头像, scene(l.头像, category, lessonSport(l), l.名称, 400, 400))
+  defineSeedFile(l.头像, scene(l.头像, category, lessonSport(l), l.名称, 200, 200))
   l.课程轮播图.forEach((n) => defineSeedFile(n, scene(n, category, lessonSport(l), l.名称, 750, 500)))
 }
 
@@ -232,7 +232,7 @@ const AVATAR_COLOURS: [string, string][] = [
   ['#ffd86f', '#fc6262'],
   ['#a1c4fd', '#4facfe'],
 ]
-for (let i = 1; i <= 5; i++) defineSeedFile(`avatar-${i}.svg`, avatar(`avatar-${i}`, AVATAR_COLOURS[i - 1]))
+for (let i = 1; i <= 5; i++) defineSeedFile(`avatar-${i}.webp`, avatar(`avatar-${i}`, AVATAR_COLOURS[i - 1]))
 
 for (const e of EVALUATIONS) {
   const lesson = LESSONS.find((l) => l.id === e.课程id)

@@ -61,7 +61,7 @@ describe('account operations of the stand-in', () => {
   })
 
   it('reads and changes the profile one field at a time', async () => {
-    expect(await ok(获得用户信息, { 用户id: '10001' })).toEqual({ 头像: 'http://standin.test/files/member-avatar-10001.svg', 昵称: '小林', 手机号: '13800000001' })
+    expect(await ok(获得用户信息, { 用户id: '10001' })).toEqual({ 头像: 'http://standin.test/files/member-avatar-10001.webp', 昵称: '小林', 手机号: '13800000001' })
     expect(await ok(修改用户昵称, { 用户id: 10001, 昵称: '林林' })).toBe(true)
     expect(await ok(修改用户头像, { 用户id: 10001, 头像: 'http://standin.test/files/upload-1.png' })).toBe(true)
     expect(await ok(获得用户信息, { 用户id: 10001 })).toEqual({ 头像: 'http://standin.test/files/upload-1.png', 昵称: '林林', 手机号: '13800000001' })
@@ -124,7 +124,7 @@ describe('account operations of the stand-in', () => {
       expect(await row()).toMatchObject({ 对方名称: '阿青', 最后消息: '到了吗', 未读消息数: 3 })
       expect((await row()).最后消息时间).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
       const chat = await ok(获得消息详情, { 用户id: 10001, 对方id: 10002 })
-      expect(chat).toMatchObject({ 对方名称: '阿青', 自己头像: 'http://standin.test/files/member-avatar-10001.svg' })
+      expect(chat).toMatchObject({ 对方名称: '阿青', 自己头像: 'http://standin.test/files/member-avatar-10001.webp' })
       expect(chat.消息!.at(-1)).toEqual({ 类型: '对方', 内容: '到了吗' })
       expect((await row()).未读消息数).toBe(0)
     })

@@ -32,7 +32,7 @@ export const SET_PWD_CODE_TTL_MS = 5 * 60 * 1000
 export const NICKNAME_MAX = 20
 export const FEEDBACK_MAX_PICTURES = 5
 
-const SERVICE_AVATAR = 'kefu.svg'
+const SERVICE_AVATAR = 'kefu.webp'
 defineSeedFile(
   SERVICE_AVATAR,
   `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="80" fill="#35c17c"/><text x="80" y="102" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">客</text></svg>`,

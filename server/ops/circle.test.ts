@@ -99,7 +99,7 @@ describe('circle operations of the stand-in', () => {
     expect(new Set(ids).size).toBe(ids.length)
     expect(pages.flat().some((r) => r.用户id === 30006)).toBe(false)
     expect(pages[0][0]).toMatchObject({ 动态id: 23, 名字: '晨跑的阿杰', 我是否点赞: false, 我是否关注: true })
-    expect(pages[0][0].动态图片![0]).toBe('http://standin.test/files/circle-pic-run-1.svg')
+    expect(pages[0][0].动态图片![0]).toBe('http://standin.test/files/circle-pic-run-1.webp')
   })
 
   it('the nearby feed holds only posts within reach of the position', async () => {
@@ -179,9 +179,9 @@ describe('circle operations of the stand-in', () => {
   })
 
   it('serves the seeded pictures with CORS to the dev server', async () => {
-    const res = await app.request('/files/circle-pic-yoga-1.svg', { headers: { Origin: 'http://127.0.0.1:5173' } })
+    const res = await app.request('/files/circle-pic-yoga-1.webp', { headers: { Origin: 'http://127.0.0.1:5173' } })
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(res.headers.get('content-type')).toBe('image/webp')
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
   })
 })

@@ -18,18 +18,18 @@ export interface SeedAuthor {
 
 /** members of the circle only; ids far from the app's own members */
 export const CIRCLE_AUTHORS: readonly SeedAuthor[] = [
-  { id: 30001, name: '晨跑的阿杰', avatar: 'circle-avatar-30001.svg', cover: 'circle-cover-1.svg' },
-  { id: 30002, name: '瑜伽小雅', avatar: 'circle-avatar-30002.svg', cover: 'circle-cover-2.svg' },
-  { id: 30003, name: '铁馆老周', avatar: 'circle-avatar-30003.svg', cover: 'circle-cover-3.svg' },
-  { id: 30004, name: '骑行云南', avatar: 'circle-avatar-30004.svg', cover: 'circle-cover-1.svg' },
-  { id: 30005, name: '游泳的鱼', avatar: 'circle-avatar-30005.svg', cover: 'circle-cover-2.svg' },
-  { id: 30006, name: '羽毛球搭子', avatar: 'circle-avatar-30006.svg', cover: 'circle-cover-3.svg' },
+  { id: 30001, name: '晨跑的阿杰', avatar: 'circle-avatar-30001.webp', cover: 'circle-cover-1.webp' },
+  { id: 30002, name: '瑜伽小雅', avatar: 'circle-avatar-30002.webp', cover: 'circle-cover-2.webp' },
+  { id: 30003, name: '铁馆老周', avatar: 'circle-avatar-30003.webp', cover: 'circle-cover-3.webp' },
+  { id: 30004, name: '骑行云南', avatar: 'circle-avatar-30004.webp', cover: 'circle-cover-1.webp' },
+  { id: 30005, name: '游泳的鱼', avatar: 'circle-avatar-30005.webp', cover: 'circle-cover-2.webp' },
+  { id: 30006, name: '羽毛球搭子', avatar: 'circle-avatar-30006.webp', cover: 'circle-cover-3.webp' },
 ]
 
 /** the cover pictures of the seeded members' circle pages (their avatars are in their member record) */
 export const MEMBER_COVERS: Readonly<Record<number, string>> = {
-  10001: 'circle-cover-2.svg',
-  10002: 'circle-cover-1.svg',
+  10001: 'circle-cover-2.webp',
+  10002: 'circle-cover-1.webp',
 }
 
 const MEMBER_COLOURS: [string, string][] = [
@@ -64,7 +64,7 @@ const THEME_COLOURS: Record<Theme, [string, string]> = {
   meal: ['#ffd6a5', '#f28b50'],
 }
 
-const picture = (theme: Theme, n: number) => `circle-pic-${theme}-${n}.svg`
+const picture = (theme: Theme, n: number) => `circle-pic-${theme}-${n}.webp`
 
 export interface SeedPost {
   author: number
@@ -234,7 +234,7 @@ const AVATAR_COLOURS: [string, string][] = [
 export function drawCircleSeed(): void {
   const themes = Object.keys(THEME_COLOURS) as Theme[]
   for (const t of themes) for (const n of [1, 2, 3]) defineSeedFile(picture(t, n), scene(t, n))
-  for (const n of [1, 2, 3]) defineSeedFile(`circle-cover-${n}.svg`, cover(n))
+  for (const n of [1, 2, 3]) defineSeedFile(`circle-cover-${n}.webp`, cover(n))
   CIRCLE_AUTHORS.forEach((a, i) => defineSeedFile(a.avatar, avatar(a.name, AVATAR_COLOURS[i % AVATAR_COLOURS.length], `a${a.id}`)))
   // the seeded members' own avatars, which every area shows
   SEEDED_MEMBERS.forEach((m, i) => m.avatar && defineSeedFile(m.avatar, avatar(m.nickname, MEMBER_COLOURS[i % MEMBER_COLOURS.length], `a${m.id}`)))

@@ -35,8 +35,8 @@ describe('discovery seed', () => {
   })
 
   it('serves its pictures to the dev server\'s origin', async () => {
-    const res = await app.request('/files/lesson-101.svg', { headers: { Origin: 'http://127.0.0.1:5173' } })
-    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', 'http://127.0.0.1:5173'])
+    const res = await app.request('/files/lesson-101.webp', { headers: { Origin: 'http://127.0.0.1:5173' } })
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/webp', 'http://127.0.0.1:5173'])
   })
 })
 
@@ -46,7 +46,7 @@ describe('home operations', () => {
     expect(first.data).toHaveLength(6)
     const l = first.data[0]
     const venue = VENUES.find((v) => v.id === findLesson(l.id)!.店铺id)!
-    expect([l.纬度, l.经度, l.头像]).toEqual([venue.纬度, venue.经度, `http://127.0.0.1:8787/files/lesson-${l.id}.svg`])
+    expect([l.纬度, l.经度, l.头像]).toEqual([venue.纬度, venue.经度, `http://127.0.0.1:8787/files/lesson-${l.id}.webp`])
     const lastPage = Math.ceil(VENUES.length / RECOMMEND_VENUES_PER_PAGE) - 1
     expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: lastPage })).data).toHaveLength(VENUES.length - lastPage * RECOMMEND_VENUES_PER_PAGE)
     expect((await call('新jxk_会员端_index_index_获取推荐店铺', { 页数: lastPage + 1 })).data).toEqual([])
@@ -89,7 +89,7 @@ describe('cities, search and lists', () => {
     const names = (await call('新jxk_会员端_index_search_搜索课程', { 查询内容: '瑜伽' })).data.map((r: { 名字: string }) => r.名字)
     expect(names).toEqual(expect.arrayContaining(['高温瑜伽减脂私教课', '流瑜伽晨练团课', '空中瑜伽私教课']))
     expect((await call('新jxk_会员端_index_search_搜索教练', { 查询内容: '林小雨' })).data).toEqual([
-      { 教练id: 209, 头像: 'http://127.0.0.1:8787/files/coach-209.svg', 名字: '林小雨', 标签: ['爵士舞', '韩舞'] },
+      { 教练id: 209, 头像: 'http://127.0.0.1:8787/files/coach-209.webp', 名字: '林小雨', 标签: ['爵士舞', '韩舞'] },
     ])
     expect((await call('新jxk_会员端_index_search_搜索商家', { 查询内容: '不存在的场馆' })).data).toEqual([])
   })

@@ -73,11 +73,11 @@ const SEED_FANS: Record<number, SeedFan[]> = {
   ],
   10002: [{ 名称: '晨练的李阿姨', letter: '李', 指数: 15, daysAgo: 20, vip: false, venue: false }],
 }
-const fanPicture = (member: number, i: number) => `member-fan-${member}-${i}.svg`
+const fanPicture = (member: number, i: number) => `member-fan-${member}-${i}.webp`
 for (const [member, fans] of Object.entries(SEED_FANS)) {
   fans.forEach((f, i) => defineSeedFile(fanPicture(Number(member), i), avatarSvg(f.letter, FAN_COLOURS[i % FAN_COLOURS.length])))
 }
-const SEED_INVITER_PICTURE = 'member-inviter.svg'
+const SEED_INVITER_PICTURE = 'member-inviter.webp'
 defineSeedFile(SEED_INVITER_PICTURE, avatarSvg('岚', '#2aa86a'))
 
 // ---- per-member state ----

@@ -47,7 +47,7 @@ interface Invoices {
 /** coupons of earlier runs that the claims of this run know nothing of, so every tab has something */
 type PastCoupon = Required<我的优惠券>
 
-const INVOICE_PICTURE = 'invoice-sample.svg'
+const INVOICE_PICTURE = 'invoice-sample.webp'
 
 defineSeedFile(
   INVOICE_PICTURE,

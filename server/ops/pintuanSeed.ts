@@ -368,11 +368,11 @@ const dots = (seed: number) =>
   [0, 1, 2].map((i) => `<circle cx="${(seed * (i + 3) * 97) % 600}" cy="${(seed * (i + 5) * 53) % 600}" r="${40 + ((seed * (i + 1)) % 60)}" fill="#fff" fill-opacity="0.08"/>`).join('')
 
 /** the served names of a goods item's pictures: cover first, then the extra ones */
-export const coverName = (g: SeedPtGoods) => `pintuan-goods-${g.id}.svg`
-export const extraNames = (g: SeedPtGoods) => Array.from({ length: g.extraPictures }, (_, i) => `pintuan-goods-${g.id}-${i + 1}.svg`)
-export const storeLogoName = (s: SeedStore) => `pintuan-store-${s.id}.svg`
-export const personAvatarName = (id: number) => `pintuan-person-${id}.svg`
-export const DEFAULT_AVATAR = 'pintuan-person-default.svg'
+export const coverName = (g: SeedPtGoods) => `pintuan-goods-${g.id}.webp`
+export const extraNames = (g: SeedPtGoods) => Array.from({ length: g.extraPictures }, (_, i) => `pintuan-goods-${g.id}-${i + 1}.webp`)
+export const storeLogoName = (s: SeedStore) => `pintuan-store-${s.id}.webp`
+export const personAvatarName = (id: number) => `pintuan-person-${id}.webp`
+export const DEFAULT_AVATAR = 'pintuan-person-default.webp'
 
 for (const g of PT_GOODS) {
   defineSeedFile(coverName(g), svg(600, 600, dots(g.id) + drawing(g.pictogram), g.colours, `ptg${g.id}`))

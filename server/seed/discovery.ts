@@ -143,77 +143,77 @@ const FEATURED_VENUES: readonly SeedVenue[] = [
     地址: '云南省昆明市五华区翠湖南路36号2楼', 电话: '0871-65128036',
     经度: 102.70387, 纬度: 25.04311, 营业时间: '07:00-22:30', 面积: 1200, 可容纳人数: 150, 评分: 5,
     标签: ['24h淋浴', '团课', '私教'], 服务设施标签: ['WIFI', '淋浴', '储物柜', '停车场'],
-    头像: 'venue-1.svg', 展示图片: ['venue-1-show-1.svg', 'venue-1-show-2.svg', 'venue-1-show-3.svg'], 客服id: 90001,
+    头像: 'venue-1.webp', 展示图片: ['venue-1-show-1.webp', 'venue-1-show-2.webp', 'venue-1-show-3.webp'], 客服id: 90001,
   },
   {
     id: 2, 名称: '力行健身工作室·南屏街', 分类: '健身中心', 区: '五华区',
     地址: '云南省昆明市五华区南屏街88号南屏国际5楼', 电话: '0871-63613288',
     经度: 102.71046, 纬度: 25.03812, 营业时间: '09:00-22:00', 面积: 600, 可容纳人数: 60, 评分: 4,
     标签: ['小班课', '体态评估'], 服务设施标签: ['WIFI', '淋浴', '毛巾'],
-    头像: 'venue-2.svg', 展示图片: ['venue-2-show-1.svg', 'venue-2-show-2.svg'], 客服id: 90002,
+    头像: 'venue-2.webp', 展示图片: ['venue-2-show-1.webp', 'venue-2-show-2.webp'], 客服id: 90002,
   },
   {
     id: 3, 名称: '北辰铁馆健身中心', 分类: '健身中心', 区: '盘龙区',
     地址: '云南省昆明市盘龙区北辰大道北辰财富中心B座3楼', 电话: '0871-65712630',
     经度: 102.73275, 纬度: 25.08358, 营业时间: '06:30-23:00', 面积: 1800, 可容纳人数: 220, 评分: 4,
     标签: ['器械齐全', '力量区', '有氧区'], 服务设施标签: ['WIFI', '淋浴', '储物柜', '停车场', '补给站'],
-    头像: 'venue-3.svg', 展示图片: ['venue-3-show-1.svg', 'venue-3-show-2.svg'], 客服id: 90003,
+    头像: 'venue-3.webp', 展示图片: ['venue-3-show-1.webp', 'venue-3-show-2.webp'], 客服id: 90003,
   },
   {
     id: 4, 名称: '羽翔羽毛球馆·北京路', 分类: '球类运动', 区: '盘龙区',
     地址: '云南省昆明市盘龙区北京路926号同德广场旁', 电话: '0871-63318926',
     经度: 102.72296, 纬度: 25.05861, 营业时间: '08:00-22:00', 面积: 2400, 可容纳人数: 96, 评分: 5,
     标签: ['12片场地', '专业地胶'], 服务设施标签: ['淋浴', '储物柜', '器材租借'],
-    头像: 'venue-4.svg', 展示图片: ['venue-4-show-1.svg'], 客服id: 90004,
+    头像: 'venue-4.webp', 展示图片: ['venue-4-show-1.webp'], 客服id: 90004,
   },
   {
     id: 5, 名称: '世纪城篮球公园', 分类: '球类运动', 区: '官渡区',
     地址: '云南省昆明市官渡区春城路世纪城中路21号', 电话: '0871-67176221',
     经度: 102.74352, 纬度: 24.99576, 营业时间: '09:00-23:00', 面积: 3000, 可容纳人数: 120, 评分: 4,
     标签: ['室内全场', '灯光球场'], 服务设施标签: ['淋浴', '停车场', '饮水机'],
-    头像: 'venue-5.svg', 展示图片: ['venue-5-show-1.svg', 'venue-5-show-2.svg'], 客服id: 90005,
+    头像: 'venue-5.webp', 展示图片: ['venue-5-show-1.webp', 'venue-5-show-2.webp'], 客服id: 90005,
   },
   {
     id: 6, 名称: '大学城网球中心', 分类: '球类运动', 区: '呈贡区',
     地址: '云南省昆明市呈贡区吴家营街道雨花路168号', 电话: '0871-67472168',
     经度: 102.85062, 纬度: 24.84247, 营业时间: '07:30-21:30', 面积: 5200, 可容纳人数: 64, 评分: 4,
     标签: ['硬地球场', '发球机'], 服务设施标签: ['停车场', '器材租借', '休息区'],
-    头像: 'venue-6.svg', 展示图片: ['venue-6-show-1.svg'], 客服id: 90006,
+    头像: 'venue-6.webp', 展示图片: ['venue-6-show-1.webp'], 客服id: 90006,
   },
   {
     id: 7, 名称: '舞韵舞蹈工作室·前兴路', 分类: '舞蹈搏击', 区: '西山区',
     地址: '云南省昆明市西山区前兴路688号万达广场C座12楼', 电话: '0871-64187688',
     经度: 102.68351, 纬度: 25.02598, 营业时间: '10:00-21:30', 面积: 450, 可容纳人数: 40, 评分: 5,
     标签: ['爵士', '韩舞', '古典舞'], 服务设施标签: ['WIFI', '更衣室', '镜面墙'],
-    头像: 'venue-7.svg', 展示图片: ['venue-7-show-1.svg', 'venue-7-show-2.svg'], 客服id: 90007,
+    头像: 'venue-7.webp', 展示图片: ['venue-7-show-1.webp', 'venue-7-show-2.webp'], 客服id: 90007,
   },
   {
     id: 8, 名称: '铁拳搏击馆·大观', 分类: '舞蹈搏击', 区: '西山区',
     地址: '云南省昆明市西山区大观路215号', 电话: '0871-68213215',
     经度: 102.67218, 纬度: 25.03102, 营业时间: '10:00-22:00', 面积: 700, 可容纳人数: 50, 评分: 4,
     标签: ['泰拳', '拳击', '散打'], 服务设施标签: ['淋浴', '储物柜', '护具租借'],
-    头像: 'venue-8.svg', 展示图片: ['venue-8-show-1.svg'], 客服id: 90008,
+    头像: 'venue-8.webp', 展示图片: ['venue-8-show-1.webp'], 客服id: 90008,
   },
   {
     id: 9, 名称: '海埂阳光游泳馆', 分类: '休闲运动', 区: '西山区',
     地址: '云南省昆明市西山区海埂路9号', 电话: '0871-64268809',
     经度: 102.66207, 纬度: 24.96113, 营业时间: '09:00-21:00', 面积: 2600, 可容纳人数: 180, 评分: 5,
     标签: ['恒温泳池', '儿童池'], 服务设施标签: ['淋浴', '吹风机', '储物柜', '停车场'],
-    头像: 'venue-9.svg', 展示图片: ['venue-9-show-1.svg', 'venue-9-show-2.svg'], 客服id: 90009,
+    头像: 'venue-9.webp', 展示图片: ['venue-9-show-1.webp', 'venue-9-show-2.webp'], 客服id: 90009,
   },
   {
     id: 10, 名称: '金碧攀岩馆', 分类: '休闲运动', 区: '五华区',
     地址: '云南省昆明市五华区金碧路188号金马碧鸡坊地下一层', 电话: '0871-63629188',
     经度: 102.70512, 纬度: 25.03359, 营业时间: '11:00-22:00', 面积: 800, 可容纳人数: 45, 评分: 4,
     标签: ['抱石', '顶绳', '亲子'], 服务设施标签: ['更衣室', '装备租借', '休息区'],
-    头像: 'venue-10.svg', 展示图片: ['venue-10-show-1.svg'], 客服id: 90010,
+    头像: 'venue-10.webp', 展示图片: ['venue-10-show-1.webp'], 客服id: 90010,
   },
   {
     id: 11, 名称: '滇池路静心瑜伽馆', 分类: '休闲运动', 区: '西山区',
     地址: '云南省昆明市西山区滇池路569号滇池星城商业街2楼', 电话: '0871-64579569',
     经度: 102.69193, 纬度: 25.00644, 营业时间: '08:30-21:30', 面积: 380, 可容纳人数: 30, 评分: 5,
     标签: ['流瑜伽', '空中瑜伽', '冥想'], 服务设施标签: ['WIFI', '更衣室', '瑜伽垫'],
-    头像: 'venue-11.svg', 展示图片: [], 客服id: 90011,
+    头像: 'venue-11.webp', 展示图片: [], 客服id: 90011,
   },
 ]
 
@@ -223,9 +223,9 @@ const coach = (
   id: number, 店铺id: number, 名称: string, 星数: number, 标签: string[], 个人简绍: string, photos = 3, certs = 2,
 ): SeedCoach => ({
   id, 店铺id, 名称, 星数, 标签, 个人简绍,
-  头像: `coach-${id}.svg`,
-  照片: Array.from({ length: photos }, (_, i) => `coach-${id}-photo-${i + 1}.svg`),
-  证书: Array.from({ length: certs }, (_, i) => `coach-${id}-cert-${i + 1}.svg`),
+  头像: `coach-${id}.webp`,
+  照片: Array.from({ length: photos }, (_, i) => `coach-${id}-photo-${i + 1}.webp`),
+  证书: Array.from({ length: certs }, (_, i) => `coach-${id}-cert-${i + 1}.webp`),
 })
 
 export const COACHES: readonly SeedCoach[] = [
@@ -255,8 +255,8 @@ const lesson = (
   销量: number, 标签: string[], 教练ids: number[], 场地: string, extra: Partial<SeedLesson> = {},
 ): SeedLesson => ({
   id, 店铺id, 名称, 类型, 现价, 原价, 课时, 销量, 标签, 教练ids, 场地,
-  头像: `lesson-${id}.svg`,
-  课程轮播图: [`lesson-${id}-banner-1.svg`, `lesson-${id}-banner-2.svg`],
+  头像: `lesson-${id}.webp`,
+  课程轮播图: [`lesson-${id}-banner-1.webp`, `lesson-${id}-banner-2.webp`],
   视频: [],
   商家服务: SERVICE_DEFAULT,
   规则提醒: RULE_DEFAULT,
@@ -343,7 +343,7 @@ function moreVenues(): { venues: SeedVenue[]; lessons: SeedLesson[] } {
     营业时间: '09:00-22:00', 面积: 300 + ((id * 53) % 1500), 可容纳人数: 30 + ((id * 17) % 150),
     // never above the featured venues on the home tab
     评分: 3 + (id % 2),
-    标签, 服务设施标签, 头像: `venue-${id}.svg`, 展示图片: [], 客服id: 90000 + id,
+    标签, 服务设施标签, 头像: `venue-${id}.webp`, 展示图片: [], 客服id: 90000 + id,
   })
   // below every featured lesson's sales, so the home tab's first pages stay as they are
   const ticket = (店铺id: number, 名称: string, 类型: PassKind, 现价: number, 原价: number, 课时: number, 标签: string[]) =>
@@ -382,10 +382,10 @@ const asMember = (id: number) => {
 const AUTHORS = [
   asMember(10001),
   asMember(10002),
-  { 用户id: 0, 用户名称: '爱跑步的周周', 用户头像: 'avatar-3.svg' },
-  { 用户id: 0, 用户名称: '春城小胖', 用户头像: 'avatar-4.svg' },
+  { 用户id: 0, 用户名称: '爱跑步的周周', 用户头像: 'avatar-3.webp' },
+  { 用户id: 0, 用户名称: '春城小胖', 用户头像: 'avatar-4.webp' },
   { 用户id: 0, 用户名称: '滇池边的风', 用户头像: '' },
-  { 用户id: 0, 用户名称: 'Moon', 用户头像: 'avatar-5.svg' },
+  { 用户id: 0, 用户名称: 'Moon', 用户头像: 'avatar-5.webp' },
 ]
 
 const PRAISE = [
@@ -421,7 +421,7 @@ function buildEvaluations(): SeedEvaluation[] {
         replies.push({
           id: replyId++,
           名字: r === 0 ? '店长' : who.用户名称,
-          头像: r === 0 ? `venue-${l.店铺id}.svg` : who.用户头像,
+          头像: r === 0 ? `venue-${l.店铺id}.webp` : who.用户头像,
           回复内容: r === 0 ? REPLIES[(li + k) % REPLIES.length] : '同感，我也觉得很不错。',
           created_at: seedDateTime(1 - daysAgo, `20:${pad((li * 7 + r) % 60)}:12`),
         })
@@ -433,7 +433,7 @@ function buildEvaluations(): SeedEvaluation[] {
         评价时间: seedDateTime(-daysAgo, `${pad(9 + ((li + k) % 12))}:${pad((li * 11 + k) % 60)}:30`),
         评价星数: k === 2 ? 4 : 5 - ((li + k) % 2),
         评价内容: PRAISE[(li + k) % PRAISE.length],
-        评价图片: (li + k) % 3 === 0 ? [`eval-${id - 1}-1.svg`, `eval-${id - 1}-2.svg`, `eval-${id - 1}-3.svg`] : [],
+        评价图片: (li + k) % 3 === 0 ? [`eval-${id - 1}-1.webp`, `eval-${id - 1}-2.webp`, `eval-${id - 1}-3.webp`] : [],
         评价浏览数: 12 + ((li * 37 + k * 13) % 300),
         回复: replies,
       })
@@ -463,9 +463,9 @@ export const COUPONS: readonly SeedCoupon[] = [
 // ---- home banners and pass prices ----
 
 export const BANNERS: readonly SeedBanner[] = [
-  { id: 1, 图片: 'banner-1.svg' },
-  { id: 2, 图片: 'banner-2.svg' },
-  { id: 3, 图片: 'banner-3.svg' },
+  { id: 1, 图片: 'banner-1.webp' },
+  { id: 2, 图片: 'banner-2.webp' },
+  { id: 3, 图片: 'banner-3.webp' },
 ]
 
 export const PASS_PRICES: readonly SeedPassPrice[] = [

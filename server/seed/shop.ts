@@ -80,8 +80,8 @@ function product(
   content: string[],
   extra: Partial<SeedProduct> = {},
 ): SeedProduct {
-  const photos = [`shop-p${id}-1.svg`, `shop-p${id}-2.svg`]
-  return { id, cid, title, thumb: `shop-p${id}.svg`, photos, presentPrice, originalPrice, salesVolume, security: SECURITY, content: html(content), rules, ...extra }
+  const photos = [`shop-p${id}-1.webp`, `shop-p${id}-2.webp`]
+  return { id, cid, title, thumb: `shop-p${id}.webp`, photos, presentPrice, originalPrice, salesVolume, security: SECURITY, content: html(content), rules, ...extra }
 }
 
 export const SHOP_PRODUCTS: readonly SeedProduct[] = [
@@ -153,22 +153,22 @@ export const SECKILL: readonly { productId: number; stock: number; seckillQty: n
   { productId: 105, stock: 10, seckillQty: 3 },
 ]
 
-export const SHOP_BANNERS: readonly string[] = ['shop-banner-1.svg', 'shop-banner-2.svg', 'shop-banner-3.svg']
+export const SHOP_BANNERS: readonly string[] = ['shop-banner-1.webp', 'shop-banner-2.webp', 'shop-banner-3.webp']
 
 /** routes as the shop server writes them: absolute, without "/", or relative to pages/shoppingMall */
 export const SHOP_MENU: readonly { name: string; thumb: string; url: string }[] = [
-  { name: '每日秒杀', thumb: 'shop-menu-seckill.svg', url: '/pages/shoppingMall/dailySecondKill/dailySecondKill' },
-  { name: '积分商城', thumb: 'shop-menu-points.svg', url: '/pages/shoppingMall/intergalShop/intergalShop' },
-  { name: '开通会员', thumb: 'shop-menu-vip.svg', url: '/pages/my/openVip' },
-  { name: '拼团专区', thumb: 'shop-menu-group.svg', url: '/pages/shoppingMallNew/pintuanArea/pintuanArea' },
-  { name: '全部分类', thumb: 'shop-menu-all.svg', url: '' },
+  { name: '每日秒杀', thumb: 'shop-menu-seckill.webp', url: '/pages/shoppingMall/dailySecondKill/dailySecondKill' },
+  { name: '积分商城', thumb: 'shop-menu-points.webp', url: '/pages/shoppingMall/intergalShop/intergalShop' },
+  { name: '开通会员', thumb: 'shop-menu-vip.webp', url: '/pages/my/openVip' },
+  { name: '拼团专区', thumb: 'shop-menu-group.webp', url: '/pages/shoppingMallNew/pintuanArea/pintuanArea' },
+  { name: '全部分类', thumb: 'shop-menu-all.webp', url: '' },
 ]
 
 export const SHOP_BOARD: readonly { title: string; subhead: string; thumb: string; url: string }[] = [
-  { title: '每日秒杀', subhead: '限时低价 手慢无', thumb: 'shop-board-seckill.svg', url: 'dailySecondKill/dailySecondKill' },
-  { title: '积分好礼', subhead: '积分兑换 好物免费拿', thumb: 'shop-board-points.svg', url: 'pages/shoppingMall/intergalShop/intergalShop' },
-  { title: '成为VIP', subhead: '会员专享多重权益', thumb: 'shop-board-vip.svg', url: '/pages/my/openVip' },
-  { title: '新品上市', subhead: '更多好物 敬请期待', thumb: 'shop-board-new.svg', url: '' },
+  { title: '每日秒杀', subhead: '限时低价 手慢无', thumb: 'shop-board-seckill.webp', url: 'dailySecondKill/dailySecondKill' },
+  { title: '积分好礼', subhead: '积分兑换 好物免费拿', thumb: 'shop-board-points.webp', url: 'pages/shoppingMall/intergalShop/intergalShop' },
+  { title: '成为VIP', subhead: '会员专享多重权益', thumb: 'shop-board-vip.webp', url: '/pages/my/openVip' },
+  { title: '新品上市', subhead: '更多好物 敬请期待', thumb: 'shop-board-new.webp', url: '' },
 ]
 
 export interface SeedAddress {

@@ -22,14 +22,25 @@ export interface SystemFacility {
   setStatusBarStyle(style: 'dark' | 'light'): void
 }
 
-function readInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+const SIDES = ['top', 'right', 'bottom', 'left'] as const
+let insets: Insets | undefined
+
+/**
+ * The safe-area insets, read once with one probe and again only after the window changed size (a turn):
+ * every page's load asks for them, and each read costs a style pass of the whole page.
+ */
+function readInsets(): Insets {
+  if (insets) return insets
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${SIDES.map((side) => `env(safe-area-inset-${side})`).join(' ')}`
   document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  const style = getComputedStyle(probe)
+  const [top, right, bottom, left] = SIDES.map((side) => parseFloat(style.getPropertyValue(`padding-${side}`)) || 0)
   probe.remove()
-  return px
+  insets = { top, bottom, left, right }
+  window.addEventListener('resize', () => (insets = undefined), { once: true })
+  return insets
 }
 
 /**
@@ -49,9 +60,14 @@ export const system = defineFacility<SystemFacility & { statusBarStyle(): 'dark'
   getSystemInfo() {
     return {
       platform: browserPlatformName(),
-      safeAreaInsets: { top: readInset('top'), bottom: readInset('bottom'), left: readInset('left'), right: readInset('right') },
-      windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
-      windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+      safeAreaInsets: { ...readInsets() },
+      // read when asked: on a phone the window's size waits for a layout of the page, which most callers never need
+      get windowWidth() {
+        return typeof window === 'undefined' ? 375 : window.innerWidth
+      },
+      get windowHeight() {
+        return typeof window === 'undefined' ? 812 : window.innerHeight
+      },
     }
   },
   setStatusBarStyle(style) {

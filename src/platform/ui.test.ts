@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserUi, setUiScope, ui, uiScopeChanged, type UiKit } from './ui'
 
 /** a kit whose dialogs stay open until the test answers them */
@@ -78,5 +78,24 @@ describe('the indicator and the toasts', () => {
     leave()
     await settle()
     expect(shown).toEqual(['loading 保存中', 'gone 保存中', 'toast 图片保存成功'])
+  })
+})
+
+
+const indicators = () => Array.from(document.querySelectorAll<HTMLElement>('.app-loading')).filter((el) => el.style.display !== 'none')
+
+describe('the loading indicator', () => {
+  it('shown again while it is up stays the same indicator with the new title; hidden, it goes', async () => {
+    ui.showLoading({ title: '加载中...', mask: true })
+    // the kit loads on the first indicator; under a full test run that takes a while
+    await import('./vantUi')
+    await vi.waitFor(() => expect(indicators()).toHaveLength(1))
+    const first = indicators()[0]
+    // a client that shows it on every call: no second one is mounted, none fades out meanwhile
+    ui.showLoading({ title: '提交中', mask: true })
+    await vi.waitFor(() => expect(indicators().map((el) => el.textContent?.trim())).toEqual(['提交中']))
+    expect(indicators()[0]).toBe(first)
+    ui.hideLoading()
+    await vi.waitFor(() => expect(indicators()).toEqual([]))
   })
 })

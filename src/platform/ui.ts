@@ -62,6 +62,7 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
     return next
   }
   let loading: ToastHandle | null = null
+  let loadingMask = true
   let loadingAsked = false
   /** settles once the shown indicator has left the screen after its close */
   let loadingLeaves: Promise<void> = Promise.resolve()
@@ -126,6 +127,12 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
     showLoading({ title, mask = true }) {
       loadingAsked = true
       void withKit(({ showLoadingToast }) => {
+        // the indicator that is up takes the new title: a client that shows it on every call mounts no
+        // second one, and none fades out under a page that is being drawn
+        if (loading && loadingMask === mask) {
+          loading.message = title
+          return
+        }
         closeLoading()
         // no fade, and a toast waits until it has left: the two never stand on top of each other
         let left!: () => void
@@ -133,6 +140,7 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
         // the kit hands `onClosed` on to the popup, which calls it once its leave has ended
         const options = { message: title, forbidClick: mask, duration: 0, className: 'app-loading', transition: 'app-instant', onClosed: () => left() }
         loading = showLoadingToast(options)
+        loadingMask = mask
       })
     },
     hideLoading() {
