@@ -22,5 +22,6 @@ describe('coupon rows', () => {
     expect(remaining(row)).toBe(-1)
     expect(bare).toMatchObject({ 名称: '', 面额: '', 每人限领张数: 0, 当前领取张数: 0, 结束时间: '' })
     expect(couponRows(null)).toEqual([])
+    expect(couponRows([null, 3, '券', { id: 4 }]).map((r) => r.id)).toEqual([4])
   })
 })

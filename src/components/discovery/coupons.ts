@@ -37,7 +37,9 @@ export function timeLeft(end: unknown, now: Date | number = Date.now()): string 
 
 export function couponRows(value: unknown, now: Date | number = Date.now()): CouponRow[] {
   if (!Array.isArray(value)) return []
-  return (value as Array<优惠券 | null>).map((c) => ({
+  // an entry that is no record is no coupon: a row of blanks would offer a claim of nothing
+  const records = (value as unknown[]).filter((c): c is 优惠券 => !!c && typeof c === 'object')
+  return records.map((c) => ({
     id: Number(c?.id),
     名称: text(c?.名称),
     面额: yuan(c?.面额),
