@@ -79,7 +79,7 @@ function perProject(report) {
   const counts = new Map()
   const walk = (suite) => {
     for (const s of suite.suites ?? []) walk(s)
-    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) counts.set(t.projectName, (counts.get(t.projectName) ?? 0) + 1)
+    for (const entry of suite.specs ?? []) for (const t of entry.tests ?? []) counts.set(t.projectName, (counts.get(t.projectName) ?? 0) + 1)
   }
   for (const s of report.suites ?? []) walk(s)
   return [...counts].map(([name, n]) => `${name} ${n}`).join(', ')
