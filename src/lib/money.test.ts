@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { 分转元, type 分 } from './money'
+import { 分转元, 是金额, type 分 } from './money'
 
 describe('分转元', () => {
   it.each<[分, string]>([
@@ -43,6 +43,7 @@ describe('分转元', () => {
     (amount) => {
       expect(分转元(amount)).toBe('NaN')
       expect(分转元(amount, false)).toBeNaN()
+      expect(是金额(amount)).toBe(false)
     },
   )
 
@@ -56,5 +57,6 @@ describe('分转元', () => {
     [1.005, 0.01005],
   ])('yields %j fen as the number %d without fixed', (amount, yuan) => {
     expect(分转元(amount, false)).toBe(yuan)
+    expect(是金额(amount)).toBe(true)
   })
 })

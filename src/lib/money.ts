@@ -43,6 +43,11 @@ function 整分(d: 十进制): bigint {
   return 2n * (digits % unit) >= unit ? whole + 1n : whole
 }
 
+/** whether the server sent an amount at all: a finite number or a numeric text, not null, blank or words */
+export function 是金额(amount: unknown): amount is number | string {
+  return (typeof amount === 'number' || typeof amount === 'string') && 解析(amount) !== null
+}
+
 /**
  * Money in fen shown in yuan. With `fixed` a text with exactly two decimals,
  * rounded on whole fen; without it the quotient as a number.

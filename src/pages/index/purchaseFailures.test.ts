@@ -95,12 +95,14 @@ describe('a purchase page whose price did not load', () => {
     expect(page().find('[data-test="state-line"]').exists()).toBe(false)
   })
 
-  it('a lesson reply without a price is no lesson to pay for', async () => {
-    const app = await openPage(COMPONENTS, '/pages/index/orderBuy/orderBuy?id=101', {
-      ...PURCHASES['lesson order'].good,
-      [LESSON]: { 店铺名称: '岚动健身', 名称: '燃脂单车', 课时数: 10 },
-    })
-    const page = app.wrapper.find('.page-layer[data-route="pages/index/orderBuy/orderBuy"]')
+  it.each<[string, string, Script]>([
+    ['a lesson reply', 'lesson order', { [LESSON]: { 店铺名称: '岚动健身', 名称: '燃脂单车', 课时数: 10 } }],
+    ['a lesson reply with words for a price', 'lesson order', { [LESSON]: { 名称: '燃脂单车', 现价: '待定', 课时数: 10 } }],
+    ['a pass price record', 'pass purchase', { [PASS_PRICES]: [{ id: 1, 名称: '门票通卡', 原价: 26000 }] }],
+  ])('%s without a price is nothing to pay for', async (_what, name, script) => {
+    const c = PURCHASES[name]
+    const app = await openPage(COMPONENTS, `/${c.route}`, { ...c.good, ...script })
+    const page = app.wrapper.find(`.page-layer[data-route="${c.route.split('?')[0]}"]`)
     expect(page.find('.pay-bar__amount').text()).toBe('￥--')
     expect(page.find('.pay-bar__button').attributes('disabled')).toBeDefined()
   })
