@@ -2,9 +2,10 @@
 // seven pages a member sees most, served by the stand-in as `npm start` serves it, with Debian's Chromium.
 // The sign-in page is measured signed out, the others signed in as a seeded member. Prints the figures
 // with their targets; never fails on them. Not part of `npm test`.
-//   LH_DIST (dist), LH_PORT (8798), LH_RUNS (1: the median run by Performance is printed)
+//   LH_DIST (dist), LH_PORT (8798), LH_RUNS (1: the median run by Performance is printed),
+//   LH_SAVE (a folder: each page's last report as JSON, for its request chains and timings)
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +20,7 @@ const PORT = Number(process.env.LH_PORT || 8798)
 const BASE = `http://127.0.0.1:${PORT}`
 const DIST = process.env.LH_DIST || 'dist'
 const RUNS = Number(process.env.LH_RUNS || 1)
+const SAVE = process.env.LH_SAVE ? path.resolve(process.env.LH_SAVE) : ''
 const MEMBER = SEEDED_MEMBERS[1]
 const TARGET = { score: 95, lcpMs: 2500, cls: 0.05 }
 
@@ -80,6 +82,10 @@ async function audit(cdpPort, route) {
       { port: cdpPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
       undefined,
     )
+    if (SAVE) {
+      mkdirSync(SAVE, { recursive: true })
+      writeFileSync(path.join(SAVE, `${route.split('?')[0].split('/').pop()}.json`), JSON.stringify(lhr))
+    }
     results.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,

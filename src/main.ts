@@ -6,7 +6,7 @@ import { buildRoutes, TAB_ROUTES } from '@/app/routes'
 import { TAB_BAR, WINDOW } from '@/app/pageTable'
 import { GUARD_EXEMPT, isSignedIn, LOGIN_ROUTE, loginGuard, USER_ID_KEY } from '@/app/globals'
 import { createAppRoot, parseDeepLink } from '@/app/appRoot'
-import { afterPaint, coverFirstPage, likelyNext, picturesIn } from '@/app/startup'
+import { afterPaint, likelyNext, picturesIn } from '@/app/startup'
 import { RELEASE } from '@/app/settings'
 import AppShell from '@/app/AppShell.vue'
 import { configureApp } from '@/app/platformSetup'
@@ -31,8 +31,10 @@ async function start() {
   // a link or reload names a page: open it above the first page
   const wanted = Router.fromAddress(window.location.hash)
   const target = wanted?.split('?')[0].slice(1) ?? ''
-  // the first page's code (and a linked page's) loads while the credential store opens, not after it
-  void router.prefetch([getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE, target])
+  const firstRoute = getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE
+  // the code of the page seen first loads while the credential store opens, not after it: a linked
+  // page's, whose first page below stays unseen until the member comes back to it
+  void router.prefetch(router.has(target) && target !== HOME_ROUTE ? [target, firstRoute] : [firstRoute])
   await credentials.init()
   // every page's load reads the safe-area insets: read them now, while the page holds only the splash,
   // not in the middle of the first page's render, where the read restyles the whole app
@@ -59,12 +61,9 @@ async function start() {
   router.onTopChange((top) => root.openHeldLink(!!top && router.isTab(top.route)))
   // a launch link that needs a member waits for the sign-in, so it opens nothing at start then
   const launchLink = isSignedIn() ? parseDeepLink(runtime.launchArguments()) : null
-  // a linked page opens at once: the first page below it stays unloaded and the splash stays until the link is drawn
+  // a linked page opens at once: the first page below it is drawn only when seen, and the splash stays until the link is drawn
   const linked = (!!wanted && router.has(target) && target !== HOME_ROUTE) || !!launchLink
-  coverFirstPage(linked)
   await runAs(APP, () => root.onLaunch({ holdSplash: linked }))
-  coverFirstPage(false)
-  const first = router.top
   const opening: Promise<unknown>[] = []
   const shown = runAs(APP, () => root.onShow())
   if (shown) opening.push(shown)
@@ -84,8 +83,8 @@ async function start() {
   }
   if (linked) {
     await Promise.all(opening)
-    // no page came above the first page after all: it is seen now, so it loads
-    if (first?.alive && router.top === first) router.fire(first, 'show')
+    // no page came above the first page after all: it is seen now, so it is drawn and loads
+    router.revealTop()
     await afterPaint()
     runtime.closeSplash()
   }

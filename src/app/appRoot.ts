@@ -1,7 +1,7 @@
 import { callNewApi } from '@/services/mainApi'
 import { 查询版本号 } from '@/services/ops/app'
 import { getText, http, runtime, system, ui } from '@/platform'
-import { APP, buildUrl, navigateTo, reLaunch, runAs } from '@/platform/router'
+import { APP, buildUrl, navigateTo, runAs, useRouter } from '@/platform/router'
 import { isSignedIn, showModal as pageModal, USER_ID_KEY } from './globals'
 import { afterPaint } from './startup'
 import { isAllowedAddress } from './settings'
@@ -63,7 +63,10 @@ function sameVersion(server: unknown, installed: string): boolean {
 
 export interface AppRoot {
   globalData: typeof globalData
-  /** `holdSplash`: a linked page opens next, and the caller closes the splash once that one is drawn */
+  /**
+   * `holdSplash`: a linked page opens next, so the first page goes unseen below it, and the caller
+   * closes the splash once the linked one is drawn
+   */
   onLaunch(options?: { holdSplash?: boolean }): Promise<void>
   /** resolves when the page that a launch link opens is there */
   onShow(): Promise<void> | undefined
@@ -136,7 +139,9 @@ export function createAppRoot(): AppRoot {
     async onLaunch(options = {}) {
       void checkUpdate()
       const first = getText(USER_ID_KEY) ? '/pages/index/index' : '/pages/login/login'
-      await reLaunch(first).catch(() => undefined)
+      await useRouter()
+        .reLaunch(first, { covered: options.holdSplash === true })
+        .catch(() => undefined)
       // the splash goes once the first page is drawn, never onto a blank screen
       if (!options.holdSplash) void afterPaint().then(() => runtime.closeSplash())
     },

@@ -44,20 +44,6 @@ export function likelyNext(route: string): string[] {
   return [...TAB_ROUTES.filter((t) => t !== route), ...(LIKELY_NEXT[route] ?? [])]
 }
 
-let firstPageCovered = false
-
-/**
- * At start a link (an address or a launch text) opens its page at once above the first page:
- * that page is then not seen, so its first show loads nothing; it loads when it is shown.
- */
-export function coverFirstPage(covered: boolean) {
-  firstPageCovered = covered
-}
-
-export function isFirstPageCovered() {
-  return firstPageCovered
-}
-
 /** resolves once the frame with the current page in it has been painted (soon, in a hidden window) */
 export function afterPaint(): Promise<void> {
   return new Promise((done) => {

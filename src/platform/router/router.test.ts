@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { installTestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
@@ -112,6 +112,72 @@ describe('page stack', () => {
     await router.reLaunch('/pages/index/lessonDesc/lessonDesc')
     await router.navigateTo('../storeDetail/storeDetail?id=5')
     expect(router.top?.route).toBe('pages/index/storeDetail/storeDetail')
+  })
+})
+
+describe('a first page placed unseen below a linked page', () => {
+  beforeEach(() => {
+    log.length = 0
+    installTestPlatform({ store: { 用户id: '7' }, credentials: { 用户密码: 'secret' } })
+  })
+
+  /** counts each load of the route's code; the first `failures` loads fail as a dropped connection does */
+  function countLoads(router: Router, route: string, failures = 0) {
+    const def = router.defs.get(route)!
+    const load = def.load
+    const count = { n: 0 }
+    def.load = () => {
+      count.n++
+      return count.n <= failures ? Promise.reject(new Error('network')) : load()
+    }
+    return count
+  }
+
+  it('loads no code and draws nothing until back on it; then loads and shows once, in order', async () => {
+    const { router, wrapper, settle } = mountPages(pages)
+    const home = countLoads(router, 'pages/index/index')
+    await router.reLaunch('/pages/index/index', { covered: true })
+    await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=1')
+    await settle()
+    expect(home.n).toBe(0)
+    expect(log).toEqual(['lesson:load:{"id":"1"}', 'lesson:show', 'lesson:ready'])
+    expect(wrapper.find('.page-layer[data-route="pages/index/index"] .content').exists()).toBe(false)
+
+    await router.navigateBack()
+    await vi.waitFor(() => expect(log).toContain('home:ready'))
+    expect(home.n).toBe(1)
+    expect(log.slice(3)).toEqual(['lesson:unload', 'home:load:{}', 'home:show', 'home:ready'])
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a covered tab gets its code on its first switch, as any tab; a failed load keeps the tab that shows', async () => {
+    const { router, top, settle } = mountPages(pages)
+    const home = countLoads(router, 'pages/index/index', 1)
+    await router.reLaunch('/pages/index/index', { covered: true })
+    await router.switchTab('/pages/my/my')
+    await settle()
+    expect(home.n).toBe(0)
+    await expect(router.switchTab('/pages/index/index')).rejects.toThrow('network')
+    expect(router.top?.route).toBe('pages/my/my')
+    await router.switchTab('/pages/index/index')
+    await vi.waitFor(() => expect(log).toContain('home:ready'))
+    expect(log.filter((l) => l.startsWith('home'))).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+    expect(top().find('.content').text()).toBe('home 0')
+  })
+
+  it('back on a covered page whose code fails to load says so, and a tap loads it', async () => {
+    const { router, top, settle } = mountPages(pages)
+    countLoads(router, 'pages/index/index', 1)
+    await router.reLaunch('/pages/index/index', { covered: true })
+    await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=1')
+    await settle()
+    await router.navigateBack()
+    await vi.waitFor(() => expect(top().find('[role="alert"]').text()).toContain('页面加载失败'))
+    expect(log.filter((l) => l.startsWith('home'))).toEqual([])
+    await top().find('[role="alert"] button').trigger('click')
+    await vi.waitFor(() => expect(log).toContain('home:ready'))
+    expect(log.filter((l) => l.startsWith('home'))).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+    expect(top().find('[role="alert"]').exists()).toBe(false)
   })
 })
 

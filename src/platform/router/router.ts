@@ -1,4 +1,4 @@
-import { markRaw, nextTick, ref, shallowReactive } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import type { HookName, NavFailure, PageEntry, PageInstance, RouteDef, TabBarLook, WindowLook } from './types'
 import { buildUrl, resolveUrl, stringifyQuery, type Query } from './url'
 import { callerPage, isFront, isLive, runAs, setOwnerSource } from './calls'
@@ -102,8 +102,12 @@ export class Router {
     return this.enqueue(() => this.doOpen('redirectTo', url, 'replace'))
   }
 
-  reLaunch(url: string) {
-    return this.enqueue(() => this.doOpen('reLaunch', url, 'relaunch'))
+  /**
+   * `covered`: a page opens above this one at once (a link at start), so this one is placed unseen:
+   * its code loads and it is drawn, loaded and shown only when it first comes into view
+   */
+  reLaunch(url: string, options: { covered?: boolean } = {}) {
+    return this.enqueue(() => this.doOpen('reLaunch', url, 'relaunch', options.covered === true))
   }
 
   switchTab(url: string) {
@@ -140,10 +144,10 @@ export class Router {
     return { def, query }
   }
 
-  private async doOpen(op: string, url: string, mode: 'push' | 'replace' | 'relaunch') {
+  private async doOpen(op: string, url: string, mode: 'push' | 'replace' | 'relaunch', covered = false) {
     const { def, query } = this.resolve(op, url)
     if (mode !== 'relaunch' && this.isTab(def.route)) throw fail(op, 'can not navigateTo a tabbar page')
-    const component = await loadComponent(def)
+    const component = covered ? null : await loadComponent(def)
     const previous = this.top
     if (mode === 'replace' && previous) {
       this.close(previous)
@@ -153,16 +157,13 @@ export class Router {
     } else if (previous) {
       this.fire(previous, 'hide')
     }
-    if (mode === 'relaunch' && this.isTab(def.route)) {
-      const entry = this.createEntry(def, {}, component)
-      this.tabPages.set(def.route, entry)
-      this.stack.push(entry)
-      await this.startPage(entry)
-    } else {
-      const entry = this.createEntry(def, query, component)
-      this.stack.push(entry)
-      await this.startPage(entry)
-    }
+    const tab = mode === 'relaunch' && this.isTab(def.route)
+    const entry = this.createEntry(def, tab ? {} : query, component)
+    if (tab) this.tabPages.set(def.route, entry)
+    this.stack.push(entry)
+    // a covered page starts once it is drawn; the page above it opens meanwhile
+    if (covered) void this.startPage(entry)
+    else await this.startPage(entry)
   }
 
   private async doSwitchTab(url: string) {
@@ -170,7 +171,10 @@ export class Router {
     if (!this.isTab(def.route)) throw fail('switchTab', 'can not switch to no-tabBar page')
     const previous = this.top
     if (previous?.route === def.route && this.stack.length === 1) return
-    const component = await loadComponent(def)
+    // a tab placed unseen at start gets its code now, as a tab's first switch does
+    const placed = this.tabPages.get(def.route)
+    const component = placed?.component ?? (await loadComponent(def))
+    if (placed && !placed.component) placed.component = markRaw(component)
     for (const e of [...this.stack].reverse()) {
       if (this.isTab(e.route)) {
         if (e === previous) this.fire(e, 'hide')
@@ -180,6 +184,7 @@ export class Router {
     const existing = this.tabPages.get(def.route)
     if (existing) {
       this.stack.push(existing)
+      existing.seen.value = true
       this.fire(existing, 'show')
       this.mirror()
       return
@@ -199,8 +204,15 @@ export class Router {
       else this.close(e)
     }
     const top = this.top!
+    top.seen.value = true
     this.fire(top, 'show')
     this.mirror()
+  }
+
+  /** the page on top is seen after all (no page came above a covered first page): it is drawn and loads */
+  revealTop() {
+    const top = this.top
+    if (top) top.seen.value = true
   }
 
   private createEntry(def: RouteDef, query: Query, component: PageEntry['component']): PageEntry {
@@ -211,10 +223,11 @@ export class Router {
       route: def.route,
       query,
       def,
-      component: markRaw(component),
+      component: component && markRaw(component),
       exposed: null,
       hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
       safeAreaTop: ref('0px'),
+      seen: ref(component !== null),
       title: ref(def.title),
       scrollTop: 0,
       mounted,
@@ -332,9 +345,10 @@ export class Router {
   }
 }
 
-async function loadComponent(def: RouteDef) {
+/** a route's page component, its code loaded */
+export async function loadComponent(def: RouteDef) {
   const mod = await def.load()
-  return ('default' in (mod as object) ? (mod as { default: PageEntry['component'] }).default : mod) as PageEntry['component']
+  return ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
 }
 
 let current: Router | null = null

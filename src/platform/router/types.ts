@@ -23,10 +23,13 @@ export interface PageEntry {
   route: string
   query: Query
   def: RouteDef
-  component: Component
+  /** null for a page placed unseen below another: its code loads when it first comes into view */
+  component: Component | null
   /** what the page published with defineExpose */
   exposed: Record<string, unknown> | null
   hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+  /** false while the page is placed unseen below another: it is drawn once this turns true */
+  seen: Ref<boolean>
   /** "0px" until the page loads */
   safeAreaTop: Ref<string>
   title: Ref<string>
