@@ -31,10 +31,9 @@ async function start() {
   // a link or reload names a page: open it above the first page
   const wanted = Router.fromAddress(window.location.hash)
   const target = wanted?.split('?')[0].slice(1) ?? ''
-  const firstRoute = getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE
   // the code of the page seen first loads while the credential store opens, not after it: a linked
-  // page's, whose first page below stays unseen until the member comes back to it
-  void router.prefetch(router.has(target) && target !== HOME_ROUTE ? [target, firstRoute] : [firstRoute])
+  // page's, whose first page below stays unseen (and its code unasked) until the member comes back to it
+  void router.prefetch([router.has(target) && target !== HOME_ROUTE ? target : getText(USER_ID_KEY) ? HOME_ROUTE : LOGIN_ROUTE])
   await credentials.init()
   // every page's load reads the safe-area insets: read them now, while the page holds only the splash,
   // not in the middle of the first page's render, where the read restyles the whole app

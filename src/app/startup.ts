@@ -75,8 +75,10 @@ export function picturesIn(root: () => ParentNode | null | undefined, limitMs = 
       const pending = box ? Array.from(box.querySelectorAll('img')).some((img) => !img.complete && inView(img)) : false
       quiet = pending ? 0 : quiet + 1
       if (quiet >= 3 || Date.now() - started > limitMs) return done()
-      setTimeout(check, 150)
+      setTimeout(inFrame, 150)
     }
-    check()
+    // the boxes are read where the frame lays the page out anyway, never forcing a layout of their own
+    const inFrame = () => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(check) : check())
+    inFrame()
   })
 }
