@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(),
     contentPolicyPlugin(),
+    firstPagePreload(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
