@@ -5,15 +5,21 @@ export const FIRST_SLIDE_WAIT_MS = 3000
 
 /**
  * Asks for a picture at once, ahead of the render that will show it: the page's largest picture
- * goes out as soon as its address is known, not after the whole page has been drawn. The `<img>`
- * that shows it later gets the same response.
+ * goes out as soon as its address is known, not after the whole page has been drawn. A preload
+ * starts as it is added (an image element would start only after the render); the `<img>` that
+ * shows the picture gets the same response, and the preload goes once it has it.
  */
 export function preloadPicture(url: string | undefined) {
-  if (!url || typeof Image === 'undefined') return
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.decoding = 'async'
-  img.src = url
+  if (!url || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.setAttribute('as', 'image')
+  link.setAttribute('fetchpriority', 'high')
+  link.href = url
+  const drop = () => link.remove()
+  link.addEventListener('load', drop, { once: true })
+  link.addEventListener('error', drop, { once: true })
+  document.head.appendChild(link)
 }
 
 /**
