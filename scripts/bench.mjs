@@ -421,7 +421,30 @@ async function oneRun(browser, context, first) {
   }
 }
 
-/** JS heap after 1 and after N open/back cycles of a page, garbage collected first */
+/**
+ * The JS heap's compiled code (machine code, bytecode, feedback and their tables) in a snapshot:
+ * the engine keeps optimising functions that run once a cycle long after cycle 10, so the growth
+ * is shown with the part that is code, which no page keeps.
+ */
+async function codeBytes(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const code = snapshot.meta.node_types[0].indexOf('code')
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]
+  return bytes
+}
+
+/** JS heap after 1, 10 and N open/back cycles of a page, garbage collected first, and its code at 10 and N */
 async function heapCycles(context, from, path) {
   const page = await context.newPage()
   track(page)
@@ -451,9 +474,11 @@ async function heapCycles(context, from, path) {
     const warm = Math.min(10, HEAP_CYCLES)
     for (let i = 1; i < warm; i++) await cycle()
     const after10 = await heap()
+    const code10 = await codeBytes(cdp)
     for (let i = warm; i < HEAP_CYCLES; i++) await cycle()
     const afterN = await heap()
-    return { after1, after10, afterN }
+    const codeN = await codeBytes(cdp)
+    return { after1, after10, afterN, codeGrowth: codeN - code10 }
   } finally {
     await page.close()
   }
@@ -495,12 +520,13 @@ async function reportTimings() {
       ['lesson page', null, lesson],
       ['product page', mall, product],
     ]) {
-      const { after1, after10, afterN } = await heapCycles(context, from, p)
+      const { after1, after10, afterN, codeGrowth } = await heapCycles(context, from, p)
       const mb = (n) => `${(n / 2 ** 20).toFixed(2)} MB`
       const growth = afterN - after10
       console.log(
         `  ${label.padEnd(14)} after 1: ${mb(after1)}, after 10: ${mb(after10)}, after ${HEAP_CYCLES}: ${mb(afterN)}; growth from 10 on ${mb(growth)}: ${mark(growth < TARGET.heapMb * 2 ** 20)} (from 1 on: ${mb(afterN - after1)})`,
       )
+      console.log(`  ${''.padEnd(14)} of the growth from 10 on, compiled code ${mb(codeGrowth)}, the rest ${mb(growth - codeGrowth)}`)
     }
     if (traceNotes.length) {
       console.log(`\nWhere the time went (first run, traces in ${path.relative(root, TRACE_DIR)})`)

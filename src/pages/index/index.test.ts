@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { VNode } from 'vue'
 import { LOAD_FAILURES, calls, failure, scriptApi, stubPage, type Script } from '@/components/discovery/testKit'
 import { installTestPlatform } from '@/platform/testing'
 import { locationDouble, locationService, type LocationAnswer } from '@/platform/location'
@@ -101,6 +102,20 @@ describe('home tab recommendations', () => {
     expect(h.home().findAll('[data-test="pass-chip"]').map((c) => c.text())).toEqual(['￥168私教通卡立即购买', '￥39.9门票通卡立即购买'])
     expect(h.home().find('[data-test="city"]').text()).toBe('昆明市')
     expect(h.home().find('.home__venue-pic').attributes('src')).toBe('/static/image/logo.png')
+  })
+
+  it('rows appended on coming back hold no component instances: the tab keeps every row for its life', async () => {
+    const h = await openHome(pagesOf([[1, 2, 3].map((i) => lesson(i)), [4, 5, 6].map((i) => lesson(i))], [[venue(11)], [venue(12)]]))
+    const instances = (v: VNode): number =>
+      (v.component ? 1 + instances(v.component.subTree) : 0) +
+      (Array.isArray(v.children) ? v.children.reduce<number>((n, c) => n + (c && typeof c === 'object' ? instances(c as VNode) : 0), 0) : 0)
+    const before = instances(h.wrapper.vm.$.subTree)
+    await h.backToHome()
+    expect(h.groups()).toEqual([
+      [3, 1],
+      [3, 1],
+    ])
+    expect(instances(h.wrapper.vm.$.subTree)).toBe(before)
   })
 
   it('ends the feed at a page with an empty list: its rows once, and the same page never again', async () => {
