@@ -18,6 +18,8 @@ interface ContrastData {
 async function seriousFindings(page: Page, { modal = false } = {}): Promise<string[]> {
   // a pop-up fading in or out blends its colours with the page: read the colours once it stands
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  // so does a control whose colours are still changing (a button coming out of its disabled look)
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length)).toBe(0)
   const { violations } = await new AxeBuilder({ page }).analyze()
   // a modal that the page did not mean to open (an error) would leave the page behind it unchecked
   const found = modal ? [] : (await page.locator('.van-dialog:visible').allTextContents()).map((text) => `open modal: ${text}`)
