@@ -241,12 +241,12 @@ async function act(page, path) {
 
 async function waitShown(page, want, timeout = 20_000) {
   await page.waitForFunction(
-    ([want, isShownText]) => {
-      const shown = new Function(`return (${isShownText})`)()(want)
+    (want) => {
+      const shown = window.__benchIsShown(want)
       if (shown && window.__shownAt === undefined) window.__shownAt = performance.now()
       return shown
     },
-    [want, isShown.toString()],
+    want,
     { polling: 'raf', timeout },
   )
   return page.evaluate(() => {
@@ -490,6 +490,8 @@ async function reportTimings() {
   try {
     // the probe below evaluates its test in the page, which the app's content policy forbids
     const context = await browser.newContext({ ...PHONE_CONTEXT, bypassCSP: true })
+    // the check is compiled once per page, not once a frame: its own cost stays out of the figures
+    await context.addInitScript({ content: `window.__benchIsShown = ${isShown.toString()}` })
     await signIn(context)
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, context, i === 0))
