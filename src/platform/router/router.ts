@@ -104,7 +104,7 @@ export class Router {
 
   /**
    * `covered`: a page opens above this one at once (a link at start), so this one is placed unseen:
-   * its code loads and it is drawn, loaded and shown only when it first comes into view
+   * its code is fetched, and it is drawn, loaded and shown, only when it first comes into view
    */
   reLaunch(url: string, options: { covered?: boolean } = {}) {
     return this.enqueue(() => this.doOpen('reLaunch', url, 'relaunch', options.covered === true))
