@@ -40,13 +40,6 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     manifest: true,
-    rolldownOptions: {
-      // nothing imports the entry's exports: its chunk may drop them (needed for the inlining below)
-      preserveEntrySignatures: false,
-      // a page's small shared modules travel inside its chunk instead of as files of a few hundred
-      // bytes each: a first visit asks for a third as many files. Each shared module still runs once.
-      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
-    },
   },
   test: {
     environment: 'jsdom',

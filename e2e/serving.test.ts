@@ -26,8 +26,10 @@ test.describe('served like a real web server', () => {
     expect(await doc.headerValue('x-frame-options')).toBe('DENY')
     expect(await doc.headerValue('content-security-policy')).toBe("frame-ancestors 'none'")
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toMatch(/^default-src 'self'; script-src 'self';/)
-    // the shell's code: the largest script the page preloads
-    const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    // the shell's code: the largest of the page's module scripts and the scripts it preloads
+    const preloaded = await page
+      .locator('script[type="module"][src], link[rel="modulepreload"]')
+      .evaluateAll((els) => els.map((e) => new URL((e as HTMLScriptElement).src || (e as HTMLLinkElement).href).pathname))
     const sizes = await Promise.all(preloaded.map(async (p) => [p, (await scripts.get(p)?.body())?.length ?? 0] as const))
     const js = scripts.get([...sizes].sort((a, b) => b[1] - a[1])[0][0])!
     expect(await js.headerValue('content-encoding')).toBe('gzip')

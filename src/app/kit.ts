@@ -1,15 +1,21 @@
 import type { App } from 'vue'
-import { Button, Dialog, Icon, Popup } from 'vant'
+import { Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, NavBar, Popup } from 'vant'
 import 'vant/es/button/style'
+import 'vant/es/cell/style'
+import 'vant/es/cell-group/style'
 import 'vant/es/dialog/style'
+import 'vant/es/empty/style'
+import 'vant/es/field/style'
 import 'vant/es/icon/style'
+import 'vant/es/image/style'
+import 'vant/es/loading/style'
+import 'vant/es/nav-bar/style'
 import 'vant/es/popup/style'
 
 /**
- * The kit's controls that the first pages show (buttons, icons, pop-ups, dialogs) ship with the
- * shell, as they would in the installed app; the rest load with the pages that use them, so a
- * cold start parses none of them.
+ * The kit's controls that nearly every page shows ship with the shell, as they
+ * would in the installed app; the rest load with the pages that use them.
  */
 export function installKit(app: App) {
-  for (const c of [Button, Dialog, Icon, Popup]) app.use(c)
+  for (const c of [Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, NavBar, Popup]) app.use(c)
 }
