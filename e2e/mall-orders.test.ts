@@ -76,6 +76,8 @@ test.describe('mall orders and address book', () => {
     await expect.poll(() => visibleRoute(page)).toBe(FORM)
 
     const form = layer(page, FORM)
+    // the form's label width holds over the kit's own cell rules, whichever page's styles came first
+    await expect(form.locator('.van-field__label').first()).toHaveCSS('width', '76px')
     await form.locator('input[name="consignee"]').fill('张小明')
     await form.locator('input[name="telephone"]').fill('13912345678')
     await form.locator('input[name="region"]').click()
