@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
-import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -15,7 +14,6 @@ export default defineConfig({
   plugins: [
     vantIconFont(),
     contentPolicyPlugin(),
-    firstPagePreload(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
