@@ -74,8 +74,7 @@ function closure(manifest, key, loaded = new Set()) {
 }
 
 function reportSizes(manifest) {
-  // the page's entry (the first-page script is an entry of its own)
-  const entryKey = manifest['index.html']?.isEntry ? 'index.html' : Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entryKey) throw new Error('the manifest names no entry')
   const shell = closure(manifest, entryKey)
   const shellGzip = shell.js.gzip + shell.css.gzip
