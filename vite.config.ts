@@ -34,11 +34,7 @@ export default defineConfig({
       '/standin': 'http://127.0.0.1:8787',
     },
   },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 400,
-    manifest: true,
-  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

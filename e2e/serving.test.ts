@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
 const MP4_HEAD = [0, 0, 0, 0x18, ...Buffer.from('ftypisom'), ...new Array(52).fill(0)]
@@ -17,8 +17,7 @@ test.describe('served like a real web server', () => {
   test('the app loads compressed and cached under its content policy; web views, the icon font and video still work', async ({ page, request }) => {
     const refused = await watchPolicy(page)
     const html = page.waitForResponse((r) => new URL(r.url()).pathname === '/')
-    const scripts = new Map<string, Response>()
-    page.on('response', (r) => /\/assets\/[\w-]+\.js$/.test(r.url()) && scripts.set(new URL(r.url()).pathname, r))
+    const script = page.waitForResponse((r) => /\/assets\/index-[\w-]{8}\.js$/.test(r.url()))
     await openApp(page)
 
     const doc = await html
@@ -26,12 +25,7 @@ test.describe('served like a real web server', () => {
     expect(await doc.headerValue('x-frame-options')).toBe('DENY')
     expect(await doc.headerValue('content-security-policy')).toBe("frame-ancestors 'none'")
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toMatch(/^default-src 'self'; script-src 'self';/)
-    // the shell's code: the largest of the page's module scripts and the scripts it preloads
-    const preloaded = await page
-      .locator('script[type="module"][src], link[rel="modulepreload"]')
-      .evaluateAll((els) => els.map((e) => new URL((e as HTMLScriptElement).src || (e as HTMLLinkElement).href).pathname))
-    const sizes = await Promise.all(preloaded.map(async (p) => [p, (await scripts.get(p)?.body())?.length ?? 0] as const))
-    const js = scripts.get([...sizes].sort((a, b) => b[1] - a[1])[0][0])!
+    const js = await script
     expect(await js.headerValue('content-encoding')).toBe('gzip')
     expect(await js.headerValue('cache-control')).toBe('public, max-age=31536000, immutable')
 
