@@ -49,6 +49,35 @@ describe('page stack', () => {
     expect(router.top?.safeAreaTop.value).toBe(`${t.safeTop}px`)
   })
 
+  it('loads as its first render begins: what load sets is in that render, and a part of the page loads as it is set up', async () => {
+    const renders: string[] = []
+    const part = defineComponent({
+      setup() {
+        onLoad((q) => void log.push(`part:load:${q.id}`))
+        onShow(() => void log.push('part:show'))
+        return () => h('i')
+      },
+    })
+    const lesson = defineComponent({
+      setup() {
+        const title = ref('')
+        onLoad((q) => {
+          log.push(`lesson:load:${document.querySelector('.lesson') ? 'drawn' : 'not drawn'}`)
+          title.value = `lesson ${q.id}`
+        })
+        onShow(() => void log.push('lesson:show'))
+        return () => (renders.push(title.value), h('div', { class: 'lesson' }, [title.value, h(part)]))
+      },
+    })
+    const { router, settle } = mountPages({ ...pages, 'pages/index/lessonDesc/lessonDesc': lesson })
+    await router.reLaunch('/pages/index/index')
+    log.length = 0
+    await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=3')
+    await settle()
+    expect(log).toEqual(['home:hide', 'lesson:load:not drawn', 'part:load:3', 'lesson:show', 'part:show'])
+    expect(renders).toEqual(['lesson 3'])
+  })
+
   it('fails on an unknown route or a push to a tab, and the page stays', async () => {
     const { router } = mountPages(pages)
     await router.reLaunch('/pages/index/lessonDesc/lessonDesc?id=1')

@@ -35,6 +35,8 @@ export class Router {
   /** tab pages that have been shown and live on */
   readonly tabPages = shallowReactive(new Map<string, PageEntry>())
   private beforeLoad: BeforeLoad[] = []
+  /** pages whose guard and load have run */
+  private begun = new WeakSet<PageEntry>()
   private topListeners: Array<(top: PageEntry | undefined) => void> = []
   private opts: RouterOptions
   /** serialises navigations so that two taps never interleave */
@@ -216,9 +218,9 @@ export class Router {
   }
 
   private createEntry(def: RouteDef, query: Query, component: PageEntry['component']): PageEntry {
-    let markMounted!: () => void
-    const mounted = new Promise<void>((r) => (markMounted = r))
-    return markRaw({
+    let resolveMounted!: () => void
+    const mounted = new Promise<void>((r) => (resolveMounted = r))
+    const entry: PageEntry = markRaw({
       key: ++keySeq,
       route: def.route,
       query,
@@ -231,18 +233,26 @@ export class Router {
       title: ref(def.title),
       scrollTop: 0,
       mounted,
-      markMounted,
+      markMounted: () => {
+        entry.drawn = true
+        resolveMounted()
+      },
       alive: true,
       loaded: false,
+      drawn: false,
+      lateLoad: (fn) => this.call(entry, fn, { ...entry.query }),
       closers: new Set(),
     }) as PageEntry
+    return entry
   }
 
-  /** the page is in the stack; wait until its setup ran, then load, show, ready */
-  private async startPage(entry: PageEntry) {
-    this.mirror()
-    await entry.mounted
-    if (!entry.alive) return
+  /**
+   * The page's setup ran and its first render comes next: the guard, then load. A page's
+   * first calls so go out while it renders, and what load sets is in that first render.
+   */
+  beginPage(entry: PageEntry) {
+    if (!entry.alive || this.begun.has(entry)) return
+    this.begun.add(entry)
     let stopped = false
     for (const guard of this.beforeLoad) {
       try {
@@ -255,7 +265,15 @@ export class Router {
     if (stopped) return
     entry.loaded = true
     this.fire(entry, 'load', { ...entry.query })
-    if (!entry.alive) return
+  }
+
+  /** the page is in the stack; it loads as its first render begins (`beginPage`), then shows once drawn, then is ready */
+  private async startPage(entry: PageEntry) {
+    this.mirror()
+    await entry.mounted
+    // a page drawn without its first render being told (no page host) loads now
+    this.beginPage(entry)
+    if (!entry.alive || !entry.loaded) return
     if (this.top === entry) this.fire(entry, 'show')
     await nextTick()
     this.fire(entry, 'ready')
@@ -302,16 +320,18 @@ export class Router {
   }
 
   fire(entry: PageEntry, hook: HookName, arg?: unknown) {
+    for (const fn of [...entry.hooks[hook]]) this.call(entry, fn, arg)
+  }
+
+  private call(entry: PageEntry, fn: (arg?: unknown) => unknown, arg?: unknown) {
     // what a hook starts belongs to its page
-    for (const fn of [...entry.hooks[hook]]) {
-      try {
-        const r = runAs(entry, () => fn(arg))
-        if (r && typeof (r as Promise<unknown>).then === 'function') {
-          ;(r as Promise<unknown>).catch((err) => this.opts.onHandlerError?.(err))
-        }
-      } catch (err) {
-        this.opts.onHandlerError?.(err)
+    try {
+      const r = runAs(entry, () => fn(arg))
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).catch((err) => this.opts.onHandlerError?.(err))
       }
+    } catch (err) {
+      this.opts.onHandlerError?.(err)
     }
   }
 

@@ -37,7 +37,12 @@ export interface PageEntry {
   mounted: Promise<void>
   markMounted: () => void
   alive: boolean
+  /** the guard let the page through and its load ran (before its first render) */
   loaded: boolean
+  /** the page's first render is in the document */
+  drawn: boolean
+  /** a load hook of a component set up during the page's first render: it runs at once */
+  lateLoad: (fn: (arg?: unknown) => unknown) => void
   /** run once when the page closes: its pending calls end */
   closers: Set<() => void>
 }
