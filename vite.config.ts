@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
+import { lazyPopups } from './scripts/lazyPopups.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -13,10 +14,13 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(),
+    lazyPopups(),
     contentPolicyPlugin(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
+  // the dev server bundles the kit ahead: the app's pop-up goes into that bundle as into the build
+  optimizeDeps: { rolldownOptions: { plugins: [lazyPopups()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -39,6 +43,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // the kit's ES modules, as the build takes them, so the app's pop-up stands in for the kit's here too
+    alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
   },
