@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
-import { lazyPopups } from './scripts/lazyPopups.ts'
+import { kitParts } from './scripts/kitParts.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -14,13 +14,13 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(),
-    lazyPopups(),
+    kitParts(),
     contentPolicyPlugin(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
   ],
   // the dev server bundles the kit ahead: the app's pop-up goes into that bundle as into the build
-  optimizeDeps: { rolldownOptions: { plugins: [lazyPopups()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [kitParts()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -1,5 +1,5 @@
 import { computed, defineComponent, getCurrentInstance, h, nextTick, ref, watch } from 'vue'
-// the kit's own pop-up: the build points every other import of it here (scripts/lazyPopups.ts)
+// the kit's own pop-up: the build points every other import of it here (scripts/kitParts.ts)
 import KitPopup, { popupProps } from 'vant/es/popup/Popup.mjs'
 
 /**
