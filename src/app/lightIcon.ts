@@ -16,8 +16,8 @@ type IconProps = {
 const addUnit = (v: number | string | undefined) => (v == null ? undefined : typeof v === 'number' || /^\d+(\.\d+)?$/.test(v) ? `${v}px` : String(v))
 
 /**
- * The kit's icon without its two component instances (the icon and the badge around it)
- * where it carries no badge: the same element, classes and style, drawn in place. A page
+ * The kit's icon without the badge component it wraps every icon in, where it carries no
+ * badge: the same element, classes and style, drawn by one component instead of two. A page
  * shows tens of icons, and each render of the page rebuilt both for every one.
  */
 const LightIcon: FunctionalComponent<IconProps> = (props, { slots }) => {
