@@ -14,8 +14,8 @@ function register(hook: HookName, fn: (arg: any) => unknown) {
   if (!entry) return
   const list = entry.hooks[hook] as Array<(arg?: unknown) => unknown>
   list.push(fn as (arg?: unknown) => unknown)
-  // the page loaded as its first render began; a component of that render loads as it is set up
-  if (hook === 'load' && entry.loaded && !entry.drawn && entry.alive) entry.lateLoad(fn as (arg?: unknown) => unknown)
+  // the page loaded and showed as its first render began; a component of that render does so as it is set up
+  if (entry.alive && !entry.drawn && ((hook === 'load' && entry.loaded) || (hook === 'show' && entry.shown))) entry.late(hook, fn as (arg?: unknown) => unknown)
   // a component inside the page that goes away takes its hooks with it
   onBeforeUnmount(() => {
     const i = list.indexOf(fn as (arg?: unknown) => unknown)

@@ -49,7 +49,7 @@ describe('page stack', () => {
     expect(router.top?.safeAreaTop.value).toBe(`${t.safeTop}px`)
   })
 
-  it('loads as its first render begins: what load sets is in that render, and a part of the page loads as it is set up', async () => {
+  it('loads and shows as its first render begins: what they set is in that render, and a part of the page loads and shows as it is set up', async () => {
     const renders: string[] = []
     const part = defineComponent({
       setup() {
@@ -65,7 +65,7 @@ describe('page stack', () => {
           log.push(`lesson:load:${document.querySelector('.lesson') ? 'drawn' : 'not drawn'}`)
           title.value = `lesson ${q.id}`
         })
-        onShow(() => void log.push('lesson:show'))
+        onShow(() => void log.push(`lesson:show:${document.querySelector('.lesson') ? 'drawn' : 'not drawn'}`))
         return () => (renders.push(title.value), h('div', { class: 'lesson' }, [title.value, h(part)]))
       },
     })
@@ -74,7 +74,7 @@ describe('page stack', () => {
     log.length = 0
     await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=3')
     await settle()
-    expect(log).toEqual(['home:hide', 'lesson:load:not drawn', 'part:load:3', 'lesson:show', 'part:show'])
+    expect(log).toEqual(['home:hide', 'lesson:load:not drawn', 'lesson:show:not drawn', 'part:load:3', 'part:show'])
     expect(renders).toEqual(['lesson 3'])
   })
 

@@ -240,15 +240,16 @@ export class Router {
       alive: true,
       loaded: false,
       drawn: false,
-      lateLoad: (fn) => this.call(entry, fn, { ...entry.query }),
+      shown: false,
+      late: (hook, fn) => this.call(entry, fn, hook === 'load' ? { ...entry.query } : undefined),
       closers: new Set(),
     }) as PageEntry
     return entry
   }
 
   /**
-   * The page's setup ran and its first render comes next: the guard, then load. A page's
-   * first calls so go out while it renders, and what load sets is in that first render.
+   * The page's setup ran and its first render comes next: the guard, then load, and show if it is
+   * on top. A page's first calls so go out while it renders, and what they set is in that render.
    */
   beginPage(entry: PageEntry) {
     if (!entry.alive || this.begun.has(entry)) return
@@ -265,16 +266,22 @@ export class Router {
     if (stopped) return
     entry.loaded = true
     this.fire(entry, 'load', { ...entry.query })
+    if (entry.alive && this.top === entry) {
+      entry.shown = true
+      this.fire(entry, 'show')
+    }
   }
 
-  /** the page is in the stack; it loads as its first render begins (`beginPage`), then shows once drawn, then is ready */
+  /** the page is in the stack; it loads and shows as its first render begins (`beginPage`), then is ready */
   private async startPage(entry: PageEntry) {
     this.mirror()
     await entry.mounted
     // a page drawn without its first render being told (no page host) loads now
     this.beginPage(entry)
     if (!entry.alive || !entry.loaded) return
-    if (this.top === entry) this.fire(entry, 'show')
+    // a page that came on top while it was drawn shows now
+    if (this.top === entry && !entry.shown) this.fire(entry, 'show')
+    entry.shown = true
     await nextTick()
     this.fire(entry, 'ready')
   }

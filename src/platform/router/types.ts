@@ -41,8 +41,10 @@ export interface PageEntry {
   loaded: boolean
   /** the page's first render is in the document */
   drawn: boolean
-  /** a load hook of a component set up during the page's first render: it runs at once */
-  lateLoad: (fn: (arg?: unknown) => unknown) => void
+  /** the page's first show has run */
+  shown: boolean
+  /** a load or show hook of a component set up during the page's first render, after the page's own ran: it runs at once */
+  late: (hook: 'load' | 'show', fn: (arg?: unknown) => unknown) => void
   /** run once when the page closes: its pending calls end */
   closers: Set<() => void>
 }
