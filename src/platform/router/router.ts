@@ -280,8 +280,10 @@ export class Router {
     this.beginPage(entry)
     if (!entry.alive || !entry.loaded) return
     // a page that came on top while it was drawn shows now
-    if (this.top === entry && !entry.shown) this.fire(entry, 'show')
-    entry.shown = true
+    if (this.top === entry && !entry.shown) {
+      entry.shown = true
+      this.fire(entry, 'show')
+    }
     await nextTick()
     this.fire(entry, 'ready')
   }
