@@ -16,6 +16,7 @@ declare module 'vue' {
     AccountPasswordField: typeof import('./components/account/AccountPasswordField.vue')['default']
     AccountPictureUploader: typeof import('./components/account/AccountPictureUploader.vue')['default']
     AppEmpty: typeof import('./components/app/AppEmpty.vue')['default']
+    AppLater: typeof import('./components/app/AppLater.vue')['default']
     AppLoadFailed: typeof import('./components/app/AppLoadFailed.vue')['default']
     AppNavBar: typeof import('./components/app/AppNavBar.vue')['default']
     AppStateLine: typeof import('./components/app/AppStateLine.vue')['default']

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { Router, RouterView, setRouter, type RouteDef, type RouterOptions } from '@/platform/router'
 import { PAGE_TABLE, TAB_BAR, WINDOW } from '@/app/pageTable'
 import { loginGuard } from '@/app/globals'
+import { runWaitingNow } from '@/app/later'
 
 /**
  * Mounts the page stack with the given pages (route → component) and the
@@ -29,5 +30,11 @@ export function mountPages(
   const wrapper = mount(RouterView, { props: { router }, attachTo: document.body })
   /** the visible page's element */
   const top = () => wrapper.find(`.page-layer[data-route="${router.top?.route}"]`)
-  return { router, wrapper, top, settle: flushPromises }
+  // replies in, then what waits for a frame (jsdom paints none), then what that drew set off
+  const settle = async () => {
+    await flushPromises()
+    runWaitingNow()
+    await flushPromises()
+  }
+  return { router, wrapper, top, settle }
 }
