@@ -7,6 +7,7 @@ import { vantIconFont } from './scripts/vantIconFont.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 import { asyncImageDecoding } from './scripts/imageDecoding.ts'
 import { kitParts } from './scripts/kitParts.ts'
+import { precompress } from './scripts/precompress.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -18,6 +19,7 @@ export default defineConfig({
     contentPolicyPlugin(),
     vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
+    precompress(),
   ],
   // the dev server bundles the kit ahead: the app's pop-up goes into that bundle as into the build
   optimizeDeps: { rolldownOptions: { plugins: [kitParts()] } },

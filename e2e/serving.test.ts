@@ -26,7 +26,8 @@ test.describe('served like a real web server', () => {
     expect(await doc.headerValue('content-security-policy')).toBe("frame-ancestors 'none'")
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toMatch(/^default-src 'self'; script-src 'self';/)
     const js = await script
-    expect(await js.headerValue('content-encoding')).toBe('gzip')
+    // the build's Brotli copy, which Chromium takes
+    expect(await js.headerValue('content-encoding')).toBe('br')
     expect(await js.headerValue('cache-control')).toBe('public, max-age=31536000, immutable')
 
     // the sign-in page's tick is a glyph of the kit's icon font

@@ -170,7 +170,8 @@ export function createStandin(opts: StandinOptions): Hono {
   mountSmsStandin(app)
 
   const distDir = opts.distDir ?? 'dist'
-  if (existsSync(distDir)) app.use('*', cacheHeaders, serveStatic({ root: distDir }))
+  // the build's Brotli copies where the browser takes them; compress() gzips the rest
+  if (existsSync(distDir)) app.use('*', cacheHeaders, serveStatic({ root: distDir, precompressed: true }))
 
   app.onError((e, c) => {
     if (e instanceof OpError) return failure(c, e.message, 400)

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { 查询版本号 } from '../src/services/ops/app'
 import { createStandin } from './app'
@@ -283,6 +283,10 @@ describe('serving the built app', () => {
   writeFileSync(join(dist, 'index.html'), `<!doctype html><title>岚途健</title>${'<p>岚途健</p>'.repeat(200)}`)
   writeFileSync(join(dist, 'assets', 'index-B2x8c9Qd.js'), `export const a = "${'a'.repeat(4000)}"`)
   writeFileSync(join(dist, 'assets', 'index.js'), 'export {}')
+  // the build's Brotli copy of a script
+  const script = `export const b = "${'b'.repeat(4000)}"`
+  writeFileSync(join(dist, 'assets', 'page-C3y9d0Re.js'), script)
+  writeFileSync(join(dist, 'assets', 'page-C3y9d0Re.js.br'), brotliCompressSync(script))
   const site = createStandin({ test: false, distDir: dist })
 
   it.each([
@@ -304,6 +308,24 @@ describe('serving the built app', () => {
 
     const plain = await site.request('/')
     expect(plain.headers.get('content-encoding')).toBeNull()
+  })
+
+  it('sends the build\'s Brotli copy to a browser that takes it, gzip or the file itself to one that does not', async () => {
+    const path = '/assets/page-C3y9d0Re.js'
+    const br = await site.request(path, { headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } })
+    expect(br.headers.get('content-encoding')).toBe('br')
+    expect(br.headers.get('content-type')).toContain('javascript')
+    expect(br.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect(br.headers.get('vary')).toContain('Accept-Encoding')
+    expect(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe(script)
+
+    const gz = await site.request(path, { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(gz.headers.get('content-encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(script)
+
+    const plain = await site.request(path)
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(await plain.text()).toBe(script)
   })
 
   it('lets the app frame the maker\'s web pages, and compresses API replies', async () => {

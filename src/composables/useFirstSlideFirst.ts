@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, watch } from 'vue'
+import { afterNextPaint } from '@/app/later'
 
 /** how long the other slides wait for a first picture that neither loads nor fails */
 export const FIRST_SLIDE_WAIT_MS = 3000
@@ -23,19 +24,26 @@ export function preloadPicture(url: string | undefined) {
 }
 
 /**
- * A swipe's pictures after the first are asked for once the first is in (loaded or failed): the
- * first slide is the largest picture of the first screen, and on a slow line it gets the line to
- * itself. The others are long in before the swipe turns to them. `first`, when given, names the
- * first slide's address, which is asked for the moment it is known.
+ * A swipe's pictures after the first are asked for once the first is in (loaded or failed) and the
+ * frame that shows it has gone to paint: the first slide is the largest picture of the first screen,
+ * and on a slow line it gets the line to itself. The others are long in before the swipe turns to
+ * them. `first`, when given, names the first slide's address, which is asked for the moment it is known.
  */
 export function useFirstSlideFirst(first?: () => string | undefined) {
   const firstIn = ref(false)
-  const done = () => {
+  let painted: (() => void) | undefined
+  const others = () => {
     firstIn.value = true
     clearTimeout(timer)
   }
-  const timer = setTimeout(done, FIRST_SLIDE_WAIT_MS)
-  onScopeDispose(() => clearTimeout(timer))
+  const done = () => {
+    if (!firstIn.value && !painted) painted = afterNextPaint(others)
+  }
+  const timer = setTimeout(others, FIRST_SLIDE_WAIT_MS)
+  onScopeDispose(() => {
+    clearTimeout(timer)
+    painted?.()
+  })
   if (first) watch(first, preloadPicture, { flush: 'sync', immediate: true })
   return {
     /** the address slide `i` shows now */
