@@ -1,6 +1,7 @@
 // The stand-in as a process: what a restart keeps, and how it stops.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync } from 'node:fs'
+import { connect } from 'node:http2'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -26,10 +27,10 @@ interface Run {
 }
 
 /** starts `server/main.ts` as `npm test`'s journeys do, and waits until it listens */
-async function start(dataDir: string): Promise<Run> {
+async function start(dataDir: string, env: Record<string, string> = {}): Promise<Run> {
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), STANDIN_TEST: '1', STANDIN_DATA_DIR: dataDir, DIST_DIR: 'no-such-dir' },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), STANDIN_TEST: '1', STANDIN_DATA_DIR: dataDir, DIST_DIR: 'no-such-dir', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   running.add(child)
@@ -42,7 +43,7 @@ async function start(dataDir: string): Promise<Run> {
     })
     void exited.then((code) => reject(new Error(`stand-in exited with ${code} before it listened`)))
   })
-  return { base: `http://127.0.0.1:${port}`, exited, stop: () => child.kill('SIGTERM') }
+  return { base: `${env.TLS_CERT ? 'https' : 'http'}://127.0.0.1:${port}`, exited, stop: () => child.kill('SIGTERM') }
 }
 
 afterEach(() => {
@@ -93,5 +94,50 @@ describe('the stand-in process', () => {
     expect((await slow).data.length).toBeGreaterThan(0)
     expect(await run.exited).toBe(0)
     await expect(fetch(run.base)).rejects.toThrow()
+  }, 30_000)
+
+  // a certificate for the run, where openssl is at hand
+  const certificate = (() => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-tls-'))
+    const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')]
+    try {
+      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
+      return { TLS_CERT: cert, TLS_KEY: key }
+    } catch {
+      return null
+    }
+  })()
+
+  it.skipIf(!certificate)('serves HTTPS with HTTP/2 when given a certificate and its key, and still stops', async () => {
+    const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')), certificate!)
+    const session = connect(run.base, { ca: readFileSync(certificate!.TLS_CERT) })
+    try {
+      const reply = await new Promise<{ status: unknown; body: string }>((resolve, reject) => {
+        const req = session.request({ ':path': '/api/' + encodeURIComponent('新jxk_会员端_login_login_是否能被邀请'), ':method': 'POST', 'content-type': 'application/json' })
+        let body = ''
+        req.on('response', (h) => req.on('end', () => resolve({ status: h[':status'], body })))
+        req.on('data', (d) => (body += d))
+        req.on('error', reject)
+        req.end(JSON.stringify({ data: { 用户id: 10001 }, user_id: null }))
+      })
+      expect(reply.status).toBe(200)
+      expect(JSON.parse(reply.body).data).toBe('是')
+      expect(session.alpnProtocol).toBe('h2')
+    } finally {
+      session.close()
+    }
+    run.stop()
+    expect(await run.exited).toBe(0)
+  }, 30_000)
+
+  it('will not start with half a certificate', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, PORT: String(await freePort()), TLS_CERT: 'cert.pem', DIST_DIR: 'no-such-dir' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let err = ''
+    child.stderr!.on('data', (d) => (err += d))
+    expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1)
+    expect(err).toContain('TLS_CERT and TLS_KEY go together')
   }, 30_000)
 })
