@@ -132,7 +132,8 @@ const quantile = (xs, q) => {
   return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo)
 }
 
-// What "shown" means for a page: its layer on top, a text filled in, and its first picture decoded.
+// What "shown" means for a page: its layer on top, a text filled in, and its pictures on the screen decoded
+// (a swipe's slides beside the one in view are not on it).
 // Runs in the page; `want` is { route, text?, img? } with CSS selectors inside the page's layer.
 function isShown(want) {
   const layer = Array.from(document.querySelectorAll('.page-layer')).find(
@@ -148,7 +149,7 @@ function isShown(want) {
   if (want.img) {
     const imgs = Array.from(layer.querySelectorAll(want.img)).filter((img) => {
       const r = img.getBoundingClientRect()
-      return r.bottom > 0 && r.top < innerHeight && r.width > 0
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0
     })
     if (!imgs.length || imgs.some((img) => !img.complete || !img.naturalWidth)) return false
   }
