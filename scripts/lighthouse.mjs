@@ -7,7 +7,8 @@
 //   LH_DIST (dist), LH_PORT (8798; the HTTPS stand-in takes LH_PORT + 2), LH_RUNS (1: the median run by
 //   Performance is printed), LH_SAVE (a folder: each page's last report as JSON, for its request chains and timings)
 import { execFileSync, spawn } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash, X509Certificate } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -54,15 +55,16 @@ function startStandin(port, dataDir, tls) {
   })
 }
 
-/** a certificate for 127.0.0.1 that lives as long as the run, or null without openssl */
+/** a certificate for 127.0.0.1 that lives as long as the run, with its key's hash; null without openssl */
 function throwawayCertificate(dir) {
   const [cert, key] = [path.join(dir, 'cert.pem'), path.join(dir, 'key.pem')]
   try {
     execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
-    return { cert, key }
   } catch {
     return null
   }
+  const spki = new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' })
+  return { cert, key, spkiHash: createHash('sha256').update(spki).digest('base64') }
 }
 
 async function signIn(cdpPort, base) {
@@ -130,8 +132,8 @@ const context = await chromium.launchPersistentContext(profile, {
   headless: true,
   executablePath: launch.executablePath,
   chromiumSandbox: launch.chromiumSandbox,
-  // the run's own certificate is known to no authority
-  args: [...launch.args, `--remote-debugging-port=${debugPort}`, '--ignore-certificate-errors'],
+  // the run's own certificate is known to no authority: trusted by its key, and no other is
+  args: [...launch.args, `--remote-debugging-port=${debugPort}`, ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spkiHash}`] : [])],
 })
 const chrome = { port: debugPort, kill: () => context.close() }
 try {
