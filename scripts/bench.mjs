@@ -51,12 +51,16 @@ const mark = (ok) => (ok ? 'met' : 'NOT met')
 function sizeOf(files) {
   let raw = 0
   let gzip = 0
+  // what the stand-in sends Chromium: the build's Brotli copy where there is one
+  let wire = 0
   for (const f of files) {
     const buf = readFileSync(path.join(dist, f))
     raw += buf.length
     gzip += gzipSync(buf).length
+    const br = path.join(dist, `${f}.br`)
+    wire += existsSync(br) ? readFileSync(br).length : gzipSync(buf).length
   }
-  return { raw, gzip }
+  return { raw, gzip, wire }
 }
 
 /** The chunk and everything it imports statically, minus what is already loaded. */
@@ -81,7 +85,7 @@ function reportSizes(manifest) {
   console.log('\nFirst load of the shell (entry and its static imports)')
   console.log(`  JS  ${kb(shell.js.raw)} raw, ${kb(shell.js.gzip)} gzip`)
   console.log(`  CSS ${kb(shell.css.raw)} raw, ${kb(shell.css.gzip)} gzip`)
-  console.log(`  total ${kb(shellGzip)} gzip, target < ${TARGET.shellKb} kB: ${mark(shellGzip < TARGET.shellKb * 1024)}`)
+  console.log(`  total ${kb(shellGzip)} gzip, target < ${TARGET.shellKb} kB: ${mark(shellGzip < TARGET.shellKb * 1024)}; ${kb(shell.js.wire + shell.css.wire)} as sent (Brotli)`)
 
   const pages = Object.keys(manifest)
     .filter((k) => k.startsWith('src/pages/'))
