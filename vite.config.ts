@@ -17,7 +17,8 @@ export default defineConfig({
     vantIconFont(),
     kitParts(),
     contentPolicyPlugin(),
-    vue({ template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
+    // every component here and in the kit is written with setup(): the options API's runtime ships for nothing
+    vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [asyncImageDecoding] } } }),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: ['src/components'] }),
     precompress(),
   ],
