@@ -4,7 +4,8 @@
 // Reports against the targets; never fails on them.
 //   BENCH_RUNS (7), BENCH_PORT (8795), BENCH_HEAP_CYCLES (100), BENCH_TRACE (a folder: Chromium traces of the first run)
 import { spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
@@ -112,7 +113,10 @@ function reportSizes(manifest) {
 
 // --- browser -----------------------------------------------------------------------------
 async function startStandin() {
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), DIST_DIR: 'dist' }
+  // a data folder of the run's own: the members' store `npm start` keeps is left alone
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-standin-'))
+  process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }))
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), DIST_DIR: 'dist', STANDIN_DATA_DIR: dataDir }
   delete env.STANDIN_TEST
   const server = start(['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
   let log = ''
