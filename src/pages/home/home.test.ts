@@ -31,7 +31,7 @@ describe('activity pages', () => {
     expect(a.cards()[0].find('.card__count').text()).toBe('9/10')
     expect(a.cards()[0].findAll('.card__head')).toHaveLength(3)
     await a.tap('second-tab', 1)
-    expect(a.cards().map((c) => [c.find('.van-swipe').exists(), c.find('.card__live').text()])).toEqual([
+    expect(a.cards().map((c) => [c.find('.app-swipe').exists(), c.find('.card__live').text()])).toEqual([
       [true, '直播中'],
       [true, '直播中'],
     ])

@@ -146,10 +146,10 @@ describe('lesson page: loading', () => {
 
   it('puts the first video\'s cover first in the carousel, asks for the other slides once it is in and shown, and plays that video', async () => {
     const { page, tap, settle } = await open(base({ [OP.detail]: detail({ 课程信息: { 视频: ['https://v.test/1.mp4', 'https://v.test/2.mp4?x=1'] } }) }))
-    const srcs = () => page().findAll('.van-swipe-item img').map((w) => w.attributes('src'))
+    const srcs = () => page().findAll('.app-swipe-item img').map((w) => w.attributes('src'))
     const cover = 'https://v.test/1.mp4?x-oss-process=video/snapshot,t_0,f_jpg'
     expect(srcs()).toEqual([cover, undefined, undefined])
-    await page().find('.van-swipe-item img').trigger('load')
+    await page().find('.app-swipe-item img').trigger('load')
     expect(srcs()).toEqual([cover, undefined, undefined])
     await settle()
     expect(srcs()).toEqual([cover, '/files/a.svg', '/files/b.svg'])
