@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, NavBar, Popup } from 'vant'
+import { Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, Popup } from 'vant'
 import 'vant/es/button/style'
 import 'vant/es/cell/style'
 import 'vant/es/cell-group/style'
@@ -9,6 +9,7 @@ import 'vant/es/field/style'
 import 'vant/es/icon/style'
 import 'vant/es/image/style'
 import 'vant/es/loading/style'
+// the navigation bar's look; its row is our own (AppBarRow)
 import 'vant/es/nav-bar/style'
 import 'vant/es/popup/style'
 
@@ -17,5 +18,5 @@ import 'vant/es/popup/style'
  * would in the installed app; the rest load with the pages that use them.
  */
 export function installKit(app: App) {
-  for (const c of [Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, NavBar, Popup]) app.use(c)
+  for (const c of [Button, Cell, CellGroup, Dialog, Empty, Field, Icon, Image, Loading, Popup]) app.use(c)
 }
