@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { FIRST_SLIDE_WAIT_MS, useFirstSlideFirst } from './useFirstSlideFirst'
-import { runWaitingNow } from '@/app/later'
+import { runWaitingNow } from '@/platform/later'
 
 describe('the first slide first', () => {
   afterEach(() => vi.useRealTimers())

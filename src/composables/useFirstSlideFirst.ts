@@ -1,5 +1,5 @@
 import { onScopeDispose, ref, watch } from 'vue'
-import { afterNextPaint } from '@/app/later'
+import { afterNextPaint } from '@/platform/later'
 
 /** how long the other slides wait for a first picture that neither loads nor fails */
 export const FIRST_SLIDE_WAIT_MS = 3000

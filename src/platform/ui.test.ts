@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserUi, setUiScope, ui, uiScopeChanged, type UiKit } from './ui'
+import { runWaitingNow } from './later'
 
 /** a kit whose dialogs stay open until the test answers them */
 function fakeKit() {
@@ -55,7 +56,7 @@ describe('the modal queue', () => {
 })
 
 describe('the indicator and the toasts', () => {
-  it('a toast after the indicator closed waits until the indicator has left the screen', async () => {
+  it('the indicator closes with the next frame, and a toast after it waits until it has left the screen', async () => {
     const shown: string[] = []
     let leave = () => undefined as void
     const kit = {
@@ -63,7 +64,7 @@ describe('the indicator and the toasts', () => {
       showToast: (o: { message: string }) => (shown.push(`toast ${o.message}`), { close: () => undefined }),
       showLoadingToast: (o: { message: string; onClosed: () => void }) => {
         shown.push(`loading ${o.message}`)
-        return { close: () => (leave = () => (shown.push(`gone ${o.message}`), o.onClosed())) }
+        return { close: () => (shown.push('closing'), (leave = () => (shown.push(`gone ${o.message}`), o.onClosed()))) }
       },
       showActionSheet: () => undefined,
       closeDialog: () => undefined,
@@ -74,10 +75,14 @@ describe('the indicator and the toasts', () => {
     browser.hideLoading()
     browser.toast({ title: '图片保存成功' })
     await settle()
+    // it closes with the next frame, and the toast waits for it to leave
     expect(shown).toEqual(['loading 保存中'])
+    runWaitingNow()
+    await settle()
+    expect(shown).toEqual(['loading 保存中', 'closing'])
     leave()
     await settle()
-    expect(shown).toEqual(['loading 保存中', 'gone 保存中', 'toast 图片保存成功'])
+    expect(shown).toEqual(['loading 保存中', 'closing', 'gone 保存中', 'toast 图片保存成功'])
   })
 })
 

@@ -1,4 +1,5 @@
 import { defineFacility, type Facility } from './facility'
+import { afterNextPaint } from './later'
 
 export interface ToastOptions {
   title: string
@@ -147,7 +148,9 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
       // nothing was shown: the kit need not load just to hide it
       if (!loadingAsked) return
       loadingAsked = false
-      void withKit(closeLoading)
+      // it goes with the frame that shows what the call brought: its leave reads the layout, which
+      // before that frame would lay out the page just drawn a second time
+      void withKit(() => new Promise<void>((done) => afterNextPaint(() => (closeLoading(), done()))))
     },
     showWaiting(title) {
       // Stand-in: the phone's native waiting dialog, drawn with the kit's loading toast

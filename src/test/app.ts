@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { Router, RouterView, setRouter, type RouteDef, type RouterOptions } from '@/platform/router'
 import { PAGE_TABLE, TAB_BAR, WINDOW } from '@/app/pageTable'
 import { loginGuard } from '@/app/globals'
-import { runWaitingNow } from '@/app/later'
+import { runWaitingNow } from '@/platform/later'
 
 /**
  * Mounts the page stack with the given pages (route → component) and the

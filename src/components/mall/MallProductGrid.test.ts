@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { runWaitingNow } from '@/app/later'
+import { runWaitingNow } from '@/platform/later'
 import MallProductGrid from './MallProductGrid.vue'
 
 const products = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, thumb: `/files/p${i + 1}.webp`, title: `商品${i + 1}`, presentPrice: '9.90', originalPrice: '19.90' }))
