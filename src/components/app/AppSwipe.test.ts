@@ -43,6 +43,21 @@ describe('AppSwipe', () => {
     expect([track(), turns()]).toEqual(['translateX(-100%)', ['-', '-', '-']])
   })
 
+  it('reads no box or style as it mounts or its slides change, so it lays nothing out ahead of the frame', async () => {
+    const reads = [
+      vi.spyOn(window, 'getComputedStyle'),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get'),
+    ]
+    const { slides } = mountSwipe({ autoplay: 1000 })
+    await nextTick()
+    slides.value = 5
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0])
+    reads.forEach((r) => r.mockRestore())
+  })
+
   it('stops while its page is hidden and goes on when it shows again', async () => {
     const entry = fakeEntry()
     const { onChange } = mountSwipe({ autoplay: 1000 }, 3, entry)
