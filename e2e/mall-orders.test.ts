@@ -150,4 +150,40 @@ test.describe('mall orders and address book', () => {
     await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
     expect((await shopOrders(request)).find((o) => o.id === id)?.orderType).toBe(1)
   })
+
+  test('a sideways swipe over the order list turns to the tab beside it, its title and line follow, and the first tab is an end', async ({ page }) => {
+    await signIn(page)
+    const listed = shopAnswered(page, 'getOrderList')
+    await openRoute(page, ORDERS)
+    await listed
+    const list = layer(page, ORDERS)
+    const active = list.locator('.van-tab--active')
+    const panes = list.locator('.van-tab__panel-wrapper')
+    await expect(active).toHaveText('全部')
+    // the loading mask takes the touches until the first orders are in
+    await expect(list.locator('.my-orders__mask')).toBeHidden()
+    const box = (await list.locator('.van-tabs__content').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (from: number, to: number) => {
+      const y = box.y + 120
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+      for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+
+    await swipe(300, 60)
+    await expect(active).toHaveText('待发货')
+    await expect(panes.nth(1)).toHaveAttribute('aria-hidden', 'false')
+    await expect(panes.nth(1)).toBeInViewport()
+    await swipe(60, 300)
+    await expect(active).toHaveText('全部')
+    // no tab before the first: the list does not wrap round to the last
+    await swipe(60, 300)
+    await page.waitForTimeout(400)
+    await expect(active).toHaveText('全部')
+    await expect(panes.first()).toBeInViewport()
+    // a title tapped turns the list to its tab as well
+    await list.locator('.van-tab', { hasText: '已完成' }).click()
+    await expect(panes.nth(4)).toBeInViewport()
+  })
 })
