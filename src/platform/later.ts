@@ -35,3 +35,25 @@ export function afterNextPaint(fn: () => void): () => void {
 export function runWaitingNow() {
   runAll()
 }
+
+/**
+ * Runs `fn` in the next frame, before it lays the page out: a layout that `fn` reads there is the
+ * frame's own, done once. Returns a cancel; a hidden document draws no frame, so it runs soon anyway.
+ */
+export function inNextFrame(fn: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    fn()
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : 0
+  const timer = setTimeout(run, FALLBACK_MS)
+  return () => {
+    done = true
+    clearTimeout(timer)
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+  }
+}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserUi, setUiScope, ui, uiScopeChanged, type UiKit } from './ui'
-import { runWaitingNow } from './later'
 
 /** a kit whose dialogs stay open until the test answers them */
 function fakeKit() {
@@ -56,7 +55,7 @@ describe('the modal queue', () => {
 })
 
 describe('the indicator and the toasts', () => {
-  it('the indicator closes with the next frame, and a toast after it waits until it has left the screen', async () => {
+  it('the indicator closes in the next frame, and a toast after it waits until it has left the screen', async () => {
     const shown: string[] = []
     let leave = () => undefined as void
     const kit = {
@@ -77,7 +76,7 @@ describe('the indicator and the toasts', () => {
     await settle()
     // it closes with the next frame, and the toast waits for it to leave
     expect(shown).toEqual(['loading 保存中'])
-    runWaitingNow()
+    await new Promise((frame) => requestAnimationFrame(frame))
     await settle()
     expect(shown).toEqual(['loading 保存中', 'closing'])
     leave()

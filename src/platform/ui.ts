@@ -1,5 +1,5 @@
 import { defineFacility, type Facility } from './facility'
-import { afterNextPaint } from './later'
+import { inNextFrame } from './later'
 
 export interface ToastOptions {
   title: string
@@ -148,9 +148,9 @@ export function createBrowserUi(loadKit: () => Promise<UiKit> = () => import('./
       // nothing was shown: the kit need not load just to hide it
       if (!loadingAsked) return
       loadingAsked = false
-      // it goes with the frame that shows what the call brought: its leave reads the layout, which
-      // before that frame would lay out the page just drawn a second time
-      void withKit(() => new Promise<void>((done) => afterNextPaint(() => (closeLoading(), done()))))
+      // it goes in the frame that shows what the call brought: its leave reads the layout, which
+      // outside that frame would lay out the page just drawn a second time
+      void withKit(() => new Promise<void>((done) => inNextFrame(() => (closeLoading(), done()))))
     },
     showWaiting(title) {
       // Stand-in: the phone's native waiting dialog, drawn with the kit's loading toast
