@@ -41,19 +41,19 @@ export function runWaitingNow() {
  * frame's own, done once. Returns a cancel; a hidden document draws no frame, so it runs soon anyway.
  */
 export function inNextFrame(fn: () => void): () => void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
+  let live = true
+  let next = 0
+  const stop = () => {
+    live = false
     clearTimeout(timer)
-    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    if (next && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(next)
+  }
+  const run = () => {
+    if (!live) return
+    stop()
     fn()
   }
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : 0
   const timer = setTimeout(run, FALLBACK_MS)
-  return () => {
-    done = true
-    clearTimeout(timer)
-    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
-  }
+  if (typeof requestAnimationFrame === 'function') next = requestAnimationFrame(run)
+  return stop
 }
