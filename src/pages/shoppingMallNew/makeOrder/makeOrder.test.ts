@@ -85,6 +85,22 @@ describe('group order confirmation', () => {
     expect(ptCalls(t, 'createTuan')).toHaveLength(1)
   })
 
+  it('files one seat: a double tap sends one call, and back from the detail the button stays inert', async () => {
+    const app = await open('good_id=1', { getAddressList: { code: 1, list: [row(1, '是')] } })
+    const confirm = app.layer(ORDER).find('[data-test="confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await app.settle()
+    expect(app.router.top?.route).toBe(DETAIL)
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.router.top?.route).toBe(ORDER)
+    await app.tap(ORDER, '[data-test="confirm"]')
+    expect(ptCalls(t, 'createTuan')).toHaveLength(1)
+    expect(app.router.top?.route).toBe(ORDER)
+    expect(t.toasts).toEqual([])
+  })
+
   it('toasts the server\'s message when the group cannot be started, and stays', async () => {
     const app = await open('good_id=1', { getAddressList: { code: 1, list: [row(1, '是')] }, createTuan: { code: 0, msg: '余额不足' } })
     await app.tap(ORDER, '[data-test="confirm"]')
