@@ -4,7 +4,8 @@ import { credentials } from '@/platform'
 import { mountPages } from '@/test/app'
 import { parseDeepLink } from '@/app/appRoot'
 import Register from './register.vue'
-import { mainCalls, scriptApi, stubPage } from '../pintuanTestKit'
+import { mainCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+import { NO_MEMBER_IN_REPLY } from '@/components/pintuan/register'
 
 const ROUTE = 'pages/shoppingMallNew/register/register'
 const DOWNLOAD = 'pages/shoppingMallNew/downLoad/downLoad'
@@ -13,11 +14,11 @@ const SIGN_UP = '新jxk_拼团_邀请注册'
 
 let t: TestPlatform
 
-async function open(query = 'id=7&goodid=35') {
+async function open(query = 'id=7&goodid=35', script: Script = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   // a visitor's browser: nothing stored
   t = installTestPlatform()
-  scriptApi(t, { [SMS]: '发送成功', [SIGN_UP]: { 用户id: 20001 } })
+  scriptApi(t, { [SMS]: '发送成功', [SIGN_UP]: { 用户id: 20001 }, ...script })
   const app = mountPages({ [ROUTE]: Register, [DOWNLOAD]: stubPage('download'), 'pages/login/login': stubPage('login') })
   await app.router.reLaunch(`/${ROUTE}?${query}`)
   await app.settle()
@@ -71,6 +72,30 @@ describe('web register page', () => {
     expect(t.store.get('用户id')).toBe(20001)
     expect(credentials.get('用户密码')).toBe('')
     expect(app.router.top?.route).toBe(DOWNLOAD)
+  })
+
+  it.each([
+    ['no data', null],
+    ['no id', { 用户id: '' }],
+  ])('a registration answered with %s says it did not finish, stores nothing and stays', async (_what, answer) => {
+    const app = await open(undefined, { [SIGN_UP]: answer })
+    await app.type('13912345678', '246810')
+    await app.tap('[data-test="register"]')
+    expect(t.toasts).toEqual([NO_MEMBER_IN_REPLY])
+    expect(t.store.get('用户id')).toBe('')
+    expect(app.router.top?.route).toBe(ROUTE)
+  })
+
+  it('registers once: back from the download page, 立即注册 sends nothing more', async () => {
+    const app = await open()
+    await app.type('13912345678', '246810')
+    await app.tap('[data-test="register"]')
+    expect(app.router.top?.route).toBe(DOWNLOAD)
+    await app.router.navigateBack()
+    await app.settle()
+    await app.tap('[data-test="register"]')
+    expect(mainCalls(t, SIGN_UP)).toHaveLength(1)
+    expect(app.router.top?.route).toBe(ROUTE)
   })
 
   it.each([
