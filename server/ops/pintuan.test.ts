@@ -41,7 +41,11 @@ describe('group-buy server input', () => {
     ['tuanInfo', { user_id: '10001', id: '5001' }, '拼团订单不存在'],
     ['addAddress', { user_id: '10001', id: '', name: '林', phone: '123', city: '云南省-昆明市-五华区', address: '一号', default: '否' }, '请填写正确的手机号'],
     ['addAddress', { user_id: '10001', id: '803', name: '林', phone: '13800000001', city: '云南省-昆明市-五华区', address: '一号', default: '否' }, '收货地址不存在'],
+    ['addAddress', { user_id: '10001', id: '', name: '林'.repeat(21), phone: '13800000001', city: '云南省-昆明市-五华区', address: '一号', default: '否' }, '联系人不能超过20个字'],
+    ['addAddress', { user_id: '10001', id: '', name: '林', phone: '13800000001', city: '云南省-昆明市-五华区', address: '路'.repeat(121), default: '否' }, '详细地址不能超过120个字'],
     ['addzfb', { ...ME, name: '', account: 'x' }, '真实姓名不能为空'],
+    ['addzfb', { ...ME, name: '林小满', account: ' ' }, '支付宝账号不能为空'],
+    ['addzfb', { ...ME, name: '  ', account: 'lin@example.com' }, '真实姓名不能为空'],
     ['cash', { ...ME, money: '1.005' }, '提现金额不正确'],
     ['cash', { ...ME, money: '10000.01' }, '1元到10000元'],
     ['cash', { ...ME, money: '5' }, '请先添加支付宝账号'],
@@ -54,6 +58,7 @@ describe('group-buy server input', () => {
 
   it.each([
     ['新jxk_拼团_退款申请', { 用户id: '10001', 团id: 0, 原因: '', 说明: '' }, '拼团订单不存在'],
+    ['新jxk_拼团_退款申请', { 用户id: '10001', 团id: 5006, 原因: '质量问题', 说明: '说'.repeat(501) }, '退款说明不能超过500字'],
     ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '微信', 订单名称: '充值', 金额: 0 }, '金额不能小于1'],
     ['新jxk_拼团_充值预支付', { 用户id: '10001', 支付类型: '现金', 订单名称: '充值', 金额: 20000 }, '支付类型只能是"支付宝"、"微信"之一'],
     ['新jxk_拼团_邀请注册', { 手机号: '12800000000', 验证码: '1', 邀请者的用户id: '' }, '请输入正确的手机号'],

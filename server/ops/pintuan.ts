@@ -313,6 +313,8 @@ function seatFor(member: Member, goods: SeedPtGoods, input: { address_id: string
 
 const text = z.union([z.string(), z.number()]).transform(String)
 const required = (what: string) => text.refine((v) => v.trim() !== '', `${what}不能为空`)
+/** a filled-in text of at most `max` characters, as the member typed it */
+const filled = (what: string, max: number) => required(what).refine((v) => v.length <= max, `${what}不能超过${max}个字`)
 const memberField = z.string().regex(/^\d+$/, '必须是数字文本')
 const pageField = z.coerce.number().int().min(1)
 const sizeField = z.coerce.number().int().min(1).max(100)
@@ -463,10 +465,10 @@ endpoint(
   z.object({
     ...withMember,
     id: text.default(''),
-    name: required('联系人'),
+    name: filled('联系人', 20),
     phone: text.refine((v) => /^1[3-9]\d{9}$/.test(v), '请填写正确的手机号'),
-    city: required('地区'),
-    address: required('详细地址'),
+    city: filled('地区', 60),
+    address: filled('详细地址', 120),
     default: z.enum(['是', '否']),
   }),
   (input) => {
@@ -487,7 +489,7 @@ endpoint(
   },
 )
 
-endpoint('addzfb', z.object({ ...withCredential, name: z.string().min(1, '真实姓名不能为空'), account: z.string().min(1, '支付宝账号不能为空') }), (input) => {
+endpoint('addzfb', z.object({ ...withCredential, name: filled('真实姓名', 30), account: filled('支付宝账号', 100) }), (input) => {
   const member = signedMember(input.user_id, input.user_pwd)
   pt().alipay.set(member.id, { name: input.name, account: input.account })
   return { code: 1, msg: '绑定成功' }
@@ -517,7 +519,7 @@ const mainMember = z.string().regex(/^\d+$/, '必须是数字文本')
 
 defineOperation(最小参与金额, z.object({}), () => ({ 最小参与金额: MIN_JOIN_FEN / 100 }))
 
-defineOperation(退款申请, z.object({ 用户id: mainMember, 团id: z.number().int(), 原因: z.string(), 说明: z.string() }), (data) => {
+defineOperation(退款申请, z.object({ 用户id: mainMember, 团id: z.number().int(), 原因: z.string().max(20, '退款原因过长'), 说明: z.string().max(500, '退款说明不能超过500字') }), (data) => {
   const member = existingMember(data.用户id)
   const group = findGroup(data.团id)
   if (!group || !group.seats.some((s) => s.who === member.id)) throw new OpError('拼团订单不存在')
