@@ -127,6 +127,22 @@ describe('group-buy address book', () => {
   it.each([
     [() => body({ code: 0 }), '发生了错误！'],
     [() => Promise.reject({ errMsg: 'request:fail' }), '服务器异常！'],
+  ])('a default change the server did not make toasts its text and keeps the earlier default shown', async (answer, text) => {
+    const app = await open('good_id=1', { getAddressList: (f) => (f.pagesize === 10 ? { code: 1, list: [row(1, '否'), row(2, '是')] } : { code: 1, list: [] }), addAddress: answer })
+    await app.router.navigateTo(`/${LIST}`)
+    await app.settle()
+    await app.layer(LIST).findAll('[data-test="default"]')[0].trigger('click')
+    await app.settle()
+    expect(t.toasts).toEqual([text])
+    expect(app.layer(LIST).findAll('[data-test="default"]').map((r) => [r.attributes('aria-checked'), r.text()])).toEqual([
+      ['false', '设为默认'],
+      ['true', '默认'],
+    ])
+  })
+
+  it.each([
+    [() => body({ code: 0 }), '发生了错误！'],
+    [() => Promise.reject({ errMsg: 'request:fail' }), '服务器异常！'],
   ])('a refused or failed list load toasts its text', async (answer, text) => {
     const app = await open('good_id=1', { getAddressList: (f) => (f.pagesize === 10 ? answer() : { code: 1, list: [] }) })
     await app.router.navigateTo(`/${LIST}`)
