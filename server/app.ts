@@ -9,7 +9,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { z } from 'zod'
 import { existsSync } from 'node:fs'
 import './ops/index'
-import { findFile, fileUrl, refusalOf, sniffMedia, storeUpload } from './files'
+import { findFile, fileUrl, keepUploadNamesIn, refusalOf, sniffMedia, storeUpload } from './files'
 import { cacheHeaders, failure, mediaType, mountServing } from './http'
 import { keepMemberIdsIn } from './members'
 import { agreementPage } from './pages'
@@ -27,7 +27,7 @@ export interface StandinOptions {
   distDir?: string
   /** the base address in the addresses the server hands out; default: the request's own. Its host name is accepted beside this machine's names. */
   origin?: string
-  /** the folder where a run keeps what must outlive it (the last member id handed out); none: nothing outlives the process */
+  /** the folder where a run keeps what must outlive it (the last member id and upload number handed out); none: nothing outlives the process */
   dataDir?: string
   /** the most all uploads of a run may hold together; default UPLOADS_TOTAL_LIMIT */
   uploadsLimit?: number
@@ -80,7 +80,10 @@ export function createStandin(opts: StandinOptions): Hono {
     return { origin, fileUrl: (name) => fileUrl(origin, name), userId: undefined, req: c.req }
   }
 
-  if (opts.dataDir) keepMemberIdsIn(opts.dataDir)
+  if (opts.dataDir) {
+    keepMemberIdsIn(opts.dataDir)
+    keepUploadNamesIn(opts.dataDir)
+  }
   mountServing(app, opts.origin ? new URL(opts.origin).host : undefined)
 
   if (opts.test) {

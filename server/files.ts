@@ -3,7 +3,7 @@
  * gone after a reset) and seeded pictures that areas register once.
  */
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineSlice } from './state'
@@ -21,7 +21,34 @@ interface SeedPicture {
 }
 
 const seeded = new Map<string, SeedPicture>()
-const uploads = defineSlice('files', () => ({ next: 1, bytes: 0, files: new Map<string, StoredFile>() }))
+const uploads = defineSlice('files', () => ({ bytes: 0, files: new Map<string, StoredFile>() }))
+
+// A page may hold an upload's address while the stand-in restarts (a post not yet published): its
+// name is never handed out again, neither after a reset nor, with a folder, after a restart, so
+// that address never names another member's file.
+let lastUpload = 0
+let uploadNumberFile: string | undefined
+
+/** keeps the number of the last upload in `dir`, so a restart goes on from there; throws when the file there is not a number */
+export function keepUploadNamesIn(dir: string): void {
+  mkdirSync(dir, { recursive: true })
+  uploadNumberFile = path.join(dir, 'last-upload')
+  if (!existsSync(uploadNumberFile)) return
+  const text = readFileSync(uploadNumberFile, 'utf8').trim()
+  if (!/^\d+$/.test(text)) throw new Error(`${uploadNumberFile} holds no upload number; delete it to start afresh`)
+  lastUpload = Math.max(lastUpload, Number(text))
+}
+
+function nextUploadNumber(): number {
+  const n = lastUpload + 1
+  if (uploadNumberFile) {
+    // written before the name is handed out; the rename leaves no half-written file behind
+    writeFileSync(`${uploadNumberFile}.tmp`, String(n))
+    renameSync(`${uploadNumberFile}.tmp`, uploadNumberFile)
+  }
+  lastUpload = n
+  return n
+}
 
 /** where `npm run pictures` keeps the seeded pictures it rasterised from their drawings */
 export const SEED_PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets', 'pictures') + path.sep
@@ -126,7 +153,7 @@ export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed, to
   }
   state.bytes += bytes.byteLength
   // names and types are ours, never the client's, so nothing from outside reaches a path or a header
-  const name = `upload-${state.next++}.${sniffed.ext}`
+  const name = `upload-${nextUploadNumber()}.${sniffed.ext}`
   state.files.set(name, { bytes, type: sniffed.type })
   return name
 }

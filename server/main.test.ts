@@ -83,6 +83,29 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
+  it('names an upload after a restart afresh, so an address kept from the earlier run never shows another file', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(56).fill(0)])
+    const body = Buffer.concat([
+      Buffer.from('--b0\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
+      PNG,
+      Buffer.from('\r\n--b0--\r\n'),
+    ])
+    const upload = async (run: Run) => {
+      const res = await fetch(`${run.base}/upload`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b0' }, body })
+      return new URL(((await res.json()) as { data: string[] }).data[0]).pathname
+    }
+    const first = await start(dataDir)
+    const before = await upload(first)
+    first.stop()
+    expect(await first.exited).toBe(0)
+
+    const second = await start(dataDir)
+    const after = await upload(second)
+    expect(after).not.toBe(before)
+    expect((await fetch(`${second.base}${before}`)).status).toBe(404)
+  }, 30_000)
+
   it('answers the requests in flight when it is told to stop, and then exits', async () => {
     const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')))
     const banners = '新jxk_会员端_index_index_获取轮播图片'
