@@ -9,10 +9,11 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { z } from 'zod'
 import { existsSync } from 'node:fs'
 import './ops/index'
-import { findFile, fileUrl, keepUploadNamesIn, refusalOf, sniffMedia, storeUpload } from './files'
+import { findFile, fileUrl, refusalOf, sniffMedia, storeUpload } from './files'
 import { cacheHeaders, failure, mediaType, mountServing } from './http'
 import { keepMemberIdsIn } from './members'
 import { agreementPage } from './pages'
+import { keepNumbersIn } from './state'
 import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints, type HandlerContext } from './registry'
 import { echoSms, mountSmsStandin } from './sms'
 import { Faults, mountTestControl } from './testControl'
@@ -27,7 +28,7 @@ export interface StandinOptions {
   distDir?: string
   /** the base address in the addresses the server hands out; default: the request's own. Its host name is accepted beside this machine's names. */
   origin?: string
-  /** the folder where a run keeps what must outlive it (the last member id and upload number handed out); none: nothing outlives the process */
+  /** the folder where a run keeps what must outlive it (the last member id and the last numbers of new records handed out); none: nothing outlives the process */
   dataDir?: string
   /** the most all uploads of a run may hold together; default UPLOADS_TOTAL_LIMIT */
   uploadsLimit?: number
@@ -82,7 +83,7 @@ export function createStandin(opts: StandinOptions): Hono {
 
   if (opts.dataDir) {
     keepMemberIdsIn(opts.dataDir)
-    keepUploadNamesIn(opts.dataDir)
+    keepNumbersIn(opts.dataDir)
   }
   mountServing(app, opts.origin ? new URL(opts.origin).host : undefined)
 

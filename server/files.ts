@@ -3,10 +3,10 @@
  * gone after a reset) and seeded pictures that areas register once.
  */
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineSlice } from './state'
+import { defineNumbers, defineSlice } from './state'
 
 export interface StoredFile {
   bytes: Uint8Array<ArrayBuffer>
@@ -23,32 +23,9 @@ interface SeedPicture {
 const seeded = new Map<string, SeedPicture>()
 const uploads = defineSlice('files', () => ({ bytes: 0, files: new Map<string, StoredFile>() }))
 
-// A page may hold an upload's address while the stand-in restarts (a post not yet published): its
-// name is never handed out again, neither after a reset nor, with a folder, after a restart, so
-// that address never names another member's file.
-let lastUpload = 0
-let uploadNumberFile: string | undefined
-
-/** keeps the number of the last upload in `dir`, so a restart goes on from there; throws when the file there is not a number */
-export function keepUploadNamesIn(dir: string): void {
-  mkdirSync(dir, { recursive: true })
-  uploadNumberFile = path.join(dir, 'last-upload')
-  if (!existsSync(uploadNumberFile)) return
-  const text = readFileSync(uploadNumberFile, 'utf8').trim()
-  if (!/^\d+$/.test(text)) throw new Error(`${uploadNumberFile} holds no upload number; delete it to start afresh`)
-  lastUpload = Math.max(lastUpload, Number(text))
-}
-
-function nextUploadNumber(): number {
-  const n = lastUpload + 1
-  if (uploadNumberFile) {
-    // written before the name is handed out; the rename leaves no half-written file behind
-    writeFileSync(`${uploadNumberFile}.tmp`, String(n))
-    renameSync(`${uploadNumberFile}.tmp`, uploadNumberFile)
-  }
-  lastUpload = n
-  return n
-}
+// a page may hold an upload's address while the stand-in restarts (a post not yet published): its
+// name never comes to stand for another member's file
+const uploadNumber = defineNumbers('upload')
 
 /** where `npm run pictures` keeps the seeded pictures it rasterised from their drawings */
 export const SEED_PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets', 'pictures') + path.sep
@@ -153,7 +130,7 @@ export function storeUpload(bytes: Uint8Array<ArrayBuffer>, sniffed: Sniffed, to
   }
   state.bytes += bytes.byteLength
   // names and types are ours, never the client's, so nothing from outside reaches a path or a header
-  const name = `upload-${nextUploadNumber()}.${sniffed.ext}`
+  const name = `upload-${uploadNumber(1)}.${sniffed.ext}`
   state.files.set(name, { bytes, type: sniffed.type })
   return name
 }

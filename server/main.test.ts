@@ -83,27 +83,37 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
-  it('names an upload after a restart afresh, so an address kept from the earlier run never shows another file', async () => {
+  it('names new uploads and group-buy addresses after a restart afresh, so an address or id kept from the earlier run never names a newer one', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
     const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(56).fill(0)])
-    const body = Buffer.concat([
+    const picture = Buffer.concat([
       Buffer.from('--b0\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
       PNG,
       Buffer.from('\r\n--b0--\r\n'),
     ])
     const upload = async (run: Run) => {
-      const res = await fetch(`${run.base}/upload`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b0' }, body })
+      const res = await fetch(`${run.base}/upload`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b0' }, body: picture })
       return new URL(((await res.json()) as { data: string[] }).data[0]).pathname
     }
+    const address = { user_id: '10001', id: '', name: '林小满', phone: '13800000001', city: '云南省-昆明市-五华区', address: '翠湖南路1号', default: '否' }
+    const addressIds = async (run: Run) => {
+      await fetch(`${run.base}/pt/api/index/addAddress`, { method: 'POST', body: new URLSearchParams(address) })
+      const list = await fetch(`${run.base}/pt/api/index/getAddressList`, { method: 'POST', body: new URLSearchParams({ user_id: '10001', page: '1', pagesize: '20' }) })
+      return ((await list.json()) as { list: Array<{ id: number }> }).list.map((a) => a.id)
+    }
     const first = await start(dataDir)
-    const before = await upload(first)
+    const picturesBefore = await upload(first)
+    const addressesBefore = await addressIds(first)
     first.stop()
     expect(await first.exited).toBe(0)
 
     const second = await start(dataDir)
-    const after = await upload(second)
-    expect(after).not.toBe(before)
-    expect((await fetch(`${second.base}${before}`)).status).toBe(404)
+    expect(await upload(second)).not.toBe(picturesBefore)
+    expect((await fetch(`${second.base}${picturesBefore}`)).status).toBe(404)
+    const addressesAfter = await addressIds(second)
+    // the seeded addresses keep their ids; the new one takes none an earlier run gave
+    expect(addressesAfter.slice(0, -1)).toEqual(addressesBefore.slice(0, -1))
+    expect(addressesAfter.at(-1)).toBeGreaterThan(addressesBefore.at(-1)!)
   }, 30_000)
 
   it('answers the requests in flight when it is told to stop, and then exits', async () => {

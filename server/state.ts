@@ -1,8 +1,11 @@
 /**
  * The stand-in's state for one run, kept in memory. Each area owns a slice
  * with its own seed; a slice seeds on first use and every reset reseeds all,
- * so a run (or a test) always starts from the same data.
+ * so a run (or a test) always starts from the same data. The numbers that
+ * name new records go on across resets and, with a folder, across restarts.
  */
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 interface SliceEntry {
   seed: () => unknown
@@ -46,5 +49,52 @@ export function seededRandom(seed: number): () => number {
     t = Math.imul(t ^ (t >>> 15), t | 1)
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+// ---- numbers handed out once ----
+
+interface Numbering {
+  last: number
+  file?: string
+}
+
+const numberings = new Map<string, Numbering>()
+let numbersDir: string | undefined
+
+function loadNumbering(name: string, n: Numbering, dir: string): void {
+  n.file = join(dir, `last-${name}`)
+  if (!existsSync(n.file)) return
+  const text = readFileSync(n.file, 'utf8').trim()
+  if (!/^\d+$/.test(text)) throw new Error(`${n.file} holds no number; delete it to start afresh`)
+  n.last = Math.max(n.last, Number(text))
+}
+
+/** keeps the last number of every numbering in `dir` (as `last-<name>`), so a restart goes on from there */
+export function keepNumbersIn(dir: string): void {
+  mkdirSync(dir, { recursive: true })
+  numbersDir = dir
+  for (const [name, n] of numberings) loadNumbering(name, n, dir)
+}
+
+/**
+ * A numbering for new records: each call yields a number no earlier call gave, in this process or, once
+ * `keepNumbersIn` named a folder, in an earlier run; at least `atLeast` (the first number after a seed's own).
+ * A client may hold a record's id while the stand-in restarts: that id never comes to name another record.
+ */
+export function defineNumbers(name: string): (atLeast: number) => number {
+  if (numberings.has(name)) throw new Error(`numbering "${name}" is defined twice`)
+  const n: Numbering = { last: 0 }
+  numberings.set(name, n)
+  if (numbersDir) loadNumbering(name, n, numbersDir)
+  return (atLeast) => {
+    const next = Math.max(n.last + 1, atLeast)
+    if (n.file) {
+      // written before the number is handed out; the rename leaves no half-written file behind
+      writeFileSync(`${n.file}.tmp`, String(next))
+      renameSync(`${n.file}.tmp`, n.file)
+    }
+    n.last = next
+    return next
   }
 }

@@ -8,7 +8,7 @@ import type { PtAddress, PtEndpointName, PtGoods, PtReplyOf, PtWireOf } from '..
 import { avatarUrl, createMember, credentialMatches, existingMember, findByPhone, findMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, definePintuanEndpoint, readJsonBody, type HandlerContext } from '../registry'
-import { defineSlice } from '../state'
+import { defineNumbers, defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 import { currentSmsCode } from './login'
 import {
@@ -89,9 +89,15 @@ interface TopUp {
   paid: boolean
 }
 
+// new groups, addresses and top-ups take numbers after the seed's, never one an earlier run gave
+const groupNumber = defineNumbers('pintuan-group')
+const addressNumber = defineNumbers('pintuan-address')
+const topUpNumber = defineNumbers('pintuan-topup')
+
 const pt = defineSlice('pintuan', () => {
   const now = Date.now()
   const s = {
+    /** the seed's numbering; new records go on from its end */
     nextGroup: 5001,
     nextAddress: 801,
     nextTopUp: 90001,
@@ -409,7 +415,7 @@ endpoint('createTuan', z.object({ ...withCredential, goods_id: required('商品i
   const seat = seatFor(member, goods, input)
   const s = pt()
   const now = new Date()
-  const group: Group = { id: s.nextGroup++, goodsId: goods.id, size: goods.groupSize, seats: [seat], createdAt: now, endsAt: new Date(now.getTime() + GROUP_LIFETIME_MS), status: '拼团中' }
+  const group: Group = { id: groupNumber(s.nextGroup), goodsId: goods.id, size: goods.groupSize, seats: [seat], createdAt: now, endsAt: new Date(now.getTime() + GROUP_LIFETIME_MS), status: '拼团中' }
   s.groups.push(group)
   return { code: 1, msg: '开团成功', data: group.id }
 })
@@ -479,7 +485,7 @@ endpoint(
       row = s.addresses.find((a) => a.member === member.id && String(a.id) === input.id)
       if (!row) throw new OpError('收货地址不存在')
     } else {
-      row = { id: s.nextAddress++, member: member.id, name: '', phone: '', city: '', address: '', default: '否' }
+      row = { id: addressNumber(s.nextAddress), member: member.id, name: '', phone: '', city: '', address: '', default: '否' }
       s.addresses.push(row)
     }
     Object.assign(row, { name: input.name, phone: input.phone, city: input.city, address: input.address, default: input.default })
@@ -535,7 +541,7 @@ defineOperation(
   (data) => {
     const member = existingMember(data.用户id)
     const s = pt()
-    const topUp: TopUp = { id: s.nextTopUp++, token: randomBytes(12).toString('hex'), member: member.id, fen: data.金额, 支付类型: data.支付类型, paid: false }
+    const topUp: TopUp = { id: topUpNumber(s.nextTopUp), token: randomBytes(12).toString('hex'), member: member.id, fen: data.金额, 支付类型: data.支付类型, paid: false }
     s.topUps.set(topUp.id, topUp)
     return { 信息: topUpOrderInfo(topUp) }
   },
