@@ -44,8 +44,10 @@ test.describe('group-buy mall', () => {
     const order = layer(page, ORDER)
     await expect(order.locator('[data-test="address"]')).toContainText('收货地址：云南省-昆明市-盘龙区北京路1088号 岚途健身中心')
     await expect(order.locator('.make-order__price')).toHaveText('￥79.00')
+    const starts: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/createTuan') && starts.push(r.url())))
     const created = answered(page, 'createTuan')
-    await order.locator('[data-test="confirm"]').click()
+    await order.locator('[data-test="confirm"]').dblclick()
     expect((await (await created).json()).code).toBe(1)
 
     await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
@@ -53,6 +55,16 @@ test.describe('group-buy mall', () => {
     await expect(detail.locator('.order-detail')).toHaveAttribute('data-state', '1')
     await expect(detail.locator('[data-test="countdown"]')).toContainText(/倒计时\s*\d\d:\d\d/)
     await expect(detail.locator('.order-detail__price')).toHaveText('￥79.00')
+
+    // back on the order, the seat is filed: 确认订单 sends nothing more
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe(ORDER)
+    await expect(order.locator('[data-test="confirm"]')).toBeDisabled()
+    await order.locator('[data-test="confirm"]').click({ force: true })
+    // a request the tap made would have gone out by the next frame
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
+    expect(starts).toHaveLength(1)
+    expect(await visibleRoute(page)).toBe(ORDER)
   })
 
   test('the wallet tops up 500 yuan on the stand-in payment sheet and ends on the mall tab', async ({ page }) => {
