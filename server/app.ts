@@ -53,9 +53,9 @@ async function readForm(c: Context, all = false): Promise<FormFields | undefined
   }
 }
 
-/** the fields of a shop or group-buy request: query, then the form or JSON body; or why the body cannot be read */
-async function endpointInput(c: Context): Promise<{ input: Record<string, unknown> } | { error: string }> {
-  const input: Record<string, unknown> = { ...c.req.query() }
+/** the fields of a shop or group-buy request: query (where the server reads one), then the form or JSON body; or why the body cannot be read */
+async function endpointInput(c: Context, withQuery: boolean): Promise<{ input: Record<string, unknown> } | { error: string }> {
+  const input: Record<string, unknown> = withQuery ? { ...c.req.query() } : {}
   if (c.req.method !== 'POST') return { input }
   const type = mediaType(c)
   if (type === 'multipart/form-data' || type === 'application/x-www-form-urlencoded') {
@@ -100,14 +100,17 @@ export function createStandin(opts: StandinOptions): Hono {
     return c.json(await handleOperation(name, await c.req.text(), contextOf(c)))
   })
 
-  const endpointRoute = (prefix: string, registry: typeof shopEndpoints) => async (c: Context) => {
+  const endpointRoute = (prefix: string, registry: typeof shopEndpoints, withQuery: boolean) => async (c: Context) => {
     const name = decode(c.req.path.slice(prefix.length))
-    const read = await endpointInput(c)
+    const read = await endpointInput(c, withQuery)
     if ('error' in read) return c.json({ code: 0, msg: read.error, data: null })
     return c.json(await registry.handle(name, read.input, contextOf(c)))
   }
-  app.on(['GET', 'POST'], '/shop/*', endpointRoute('/shop/', shopEndpoints))
-  app.on(['GET', 'POST'], '/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints))
+  app.on(['GET', 'POST'], '/shop/*', endpointRoute('/shop/', shopEndpoints, true))
+  // every group-buy call is a POST with its fields in the body: a link, a prefetch or a picture elsewhere
+  // changes nothing, and the credential never rides in an address
+  app.post('/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints, false))
+  app.get('/pt/api/index/*', (c) => c.json({ code: 0, msg: '请用 POST 请求，字段放在请求体中', data: null }, 405, { Allow: 'POST' }))
 
   app.post('/upload', async (c) => {
     const form = mediaType(c) === 'multipart/form-data' ? await readForm(c, true) : undefined

@@ -108,7 +108,7 @@ describe('shop and group-buy servers', () => {
     ['an unknown shop endpoint', '/shop/getNothing', {}, { code: 0, msg: '未知的接口: getNothing' }],
     ['a group-buy form', '/pt/api/index/echo', { method: 'POST', body: new URLSearchParams({ goods_id: '12' }) }, { code: 1, list: [12, ORIGIN] }],
     ['a group-buy body that is not JSON', '/pt/api/index/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' }, { code: 0 }],
-    ['an unknown group-buy endpoint', '/pt/api/index/noSuchEndpoint', {}, { code: 0, msg: '未知的接口: noSuchEndpoint' }],
+    ['an unknown group-buy endpoint', '/pt/api/index/noSuchEndpoint', { method: 'POST' }, { code: 0, msg: '未知的接口: noSuchEndpoint' }],
   ])('answers %s', async (_what, path, init, reply) => {
     const res = await app.request(path, init)
     expect(res.status).toBe(200)

@@ -56,6 +56,16 @@ describe('group-buy server input', () => {
     expect(reply.msg).toContain(msg)
   })
 
+  it('takes its fields from a POST body alone: a GET or a query changes nothing, and no credential rides in an address', async () => {
+    const query = new URLSearchParams({ ...ME, money: '5' })
+    const got = await app.request(`/pt/api/index/cash?${query}`)
+    expect(got.status).toBe(405)
+    expect(await got.json()).toMatchObject({ code: 0, msg: expect.stringContaining('POST') })
+    const posted = await app.request(`/pt/api/index/cash?${query}`, { method: 'POST' })
+    expect(await posted.json()).toMatchObject({ code: 0, msg: expect.stringContaining('user_id') })
+    expect((await wallet()).money).toBe('1200.00')
+  })
+
   it.each([
     ['新jxk_拼团_退款申请', { 用户id: '10001', 团id: 0, 原因: '', 说明: '' }, '拼团订单不存在'],
     ['新jxk_拼团_退款申请', { 用户id: '10001', 团id: 5006, 原因: '质量问题', 说明: '说'.repeat(501) }, '退款说明不能超过500字'],
