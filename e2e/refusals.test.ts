@@ -3,6 +3,7 @@ import { openRoute, signIn } from './signin-helper'
 
 const POINTS_ORDER = 'pages/shoppingMall/integralOderInfo/integralOderInfo'
 const FEEDBACK = 'pages/my/feedBack'
+const ADD_ZFB = 'pages/shoppingMallNew/addZfb/addZfb'
 
 test.describe('refusals say what they are', () => {
   for (const [what, query, line] of [
@@ -33,6 +34,22 @@ test.describe('refusals say what they are', () => {
     await pay.click()
     await expect(page.locator('.app-toast')).toHaveText('发生了错误！')
     expect(await visibleRoute(page)).toBe(POINTS_ORDER)
+  })
+
+  test('an Alipay account of blanks is refused by name and the form keeps what was typed', async ({ page, request }) => {
+    await signIn(page)
+    await openRoute(page, ADD_ZFB)
+    const form = layer(page, ADD_ZFB)
+    await form.locator('[data-test="account"] input').fill(' ')
+    await form.locator('[data-test="holder"] input').fill('林小满')
+    const refused = page.waitForResponse((r) => r.url().endsWith('/pt/api/index/addzfb'))
+    await form.locator('[data-test="add"]').click()
+    expect((await (await refused).json()).code).toBe(0)
+    await expect(page.locator('.app-toast')).toHaveText('支付宝账号不能为空')
+    expect(await visibleRoute(page)).toBe(ADD_ZFB)
+    await expect(form.locator('[data-test="holder"] input')).toHaveValue('林小满')
+    const wallet = (await (await request.get('/__test/pintuan/wallet?用户id=10001')).json()) as { alipay: unknown }
+    expect(wallet.alipay).toBeNull()
   })
 
   test('a text file named .jpg is named as no picture, not as a failed upload to retry', async ({ page, allowConsoleErrors }) => {
