@@ -177,6 +177,24 @@ describe('goods page gates', () => {
   })
 })
 
+describe('group list', () => {
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '系统繁忙' })],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('after %s says it failed in the pop-up, never shows no groups, and loads on a retry', async (_what, failure) => {
+    let calls = 0
+    const groups = [{ id: 5001, 头像: '/up/a.png', list: [{ 头像: '/up/a.png' }] }]
+    const app = await open({ script: { getGoodsTuanListAll: () => (calls++ === 0 ? failure() : { code: 1, data: groups }) } })
+    await app.tap('[data-test="join"]')
+    const popup = () => app.page().find('[data-test="group-list"]')
+    expect(popup().text()).toContain('拼团列表加载失败')
+    await popup().find('[data-test="state-retry"]').trigger('click')
+    await app.settle()
+    expect(popup().text()).not.toContain('拼团列表加载失败')
+    expect(popup().findAll('.goods-detail__group')).toHaveLength(1)
+  })
+})
+
 describe('variant choice', () => {
   it('needs the last group chosen and a matching SKU; the order page gets the SKU, its price and the absolute cover', async () => {
     const app = await open()
