@@ -4,7 +4,7 @@ import { credentials } from '@/platform'
 import { mountPages } from '@/test/app'
 import { parseDeepLink } from '@/app/appRoot'
 import Register from './register.vue'
-import { mainCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
+import { SIGNED_IN, mainCalls, scriptApi, stubPage, type Script } from '../pintuanTestKit'
 import { NO_MEMBER_IN_REPLY } from '@/components/pintuan/register'
 
 const ROUTE = 'pages/shoppingMallNew/register/register'
@@ -14,10 +14,10 @@ const SIGN_UP = '新jxk_拼团_邀请注册'
 
 let t: TestPlatform
 
-async function open(query = 'id=7&goodid=35', script: Script = {}) {
+async function open(query = 'id=7&goodid=35', script: Script = {}, stored?: typeof SIGNED_IN) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  // a visitor's browser: nothing stored
-  t = installTestPlatform()
+  // a visitor's browser: nothing stored, unless the test says so
+  t = installTestPlatform(stored)
   scriptApi(t, { [SMS]: '发送成功', [SIGN_UP]: { 用户id: 20001 }, ...script })
   const app = mountPages({ [ROUTE]: Register, [DOWNLOAD]: stubPage('download'), 'pages/login/login': stubPage('login') })
   await app.router.reLaunch(`/${ROUTE}?${query}`)
@@ -84,6 +84,14 @@ describe('web register page', () => {
     expect(t.toasts).toEqual([NO_MEMBER_IN_REPLY])
     expect(t.store.get('用户id')).toBe('')
     expect(app.router.top?.route).toBe(ROUTE)
+  })
+
+  it('in a browser where another member signed in, keeps the new id alone, not that member\'s credential', async () => {
+    const app = await open(undefined, {}, SIGNED_IN)
+    await app.type('13912345678', '246810')
+    await app.tap('[data-test="register"]')
+    expect(t.store.get('用户id')).toBe(20001)
+    expect(credentials.get('用户密码')).toBe('')
   })
 
   it('registers once: back from the download page, 立即注册 sends nothing more', async () => {
