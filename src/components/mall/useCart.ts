@@ -140,9 +140,12 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     return out
   }
 
-  /** every line change has had its answer */
+  /** select-all requests still out */
+  const wholeCart = new Set<Promise<void>>()
+
+  /** every line and select-all change has had its answer */
   async function settled() {
-    while (lines.size) await Promise.all([...lines.values()].map((l) => l.out))
+    while (lines.size || wholeCart.size) await Promise.all([...[...lines.values()].map((l) => l.out), ...wholeCart])
   }
 
   async function clickItem(row: CartRow) {
@@ -161,8 +164,15 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   async function selectAll(checked: boolean) {
     isAll.value = checked
     for (const row of rows.value) row.selected = checked
-    const r = await shop.call(selectCart, { selectType: checked ? 1 : 0 }, { indicator: 'long' })
-    if (!r.ok) await reload()
+    const out = shop.call(selectCart, { selectType: checked ? 1 : 0 }, { indicator: 'long' }).then(async (r) => {
+      if (!r.ok) await reload()
+    })
+    wholeCart.add(out)
+    try {
+      await out
+    } finally {
+      wholeCart.delete(out)
+    }
   }
 
   async function deleteCar() {
@@ -183,7 +193,7 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     settling.value = true
     try {
       // the order is made of what the server holds: let it hear every change first
-      if (lines.size) {
+      if (lines.size || wholeCart.size) {
         await settled()
         if (!alive()) return
       }
