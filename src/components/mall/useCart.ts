@@ -202,8 +202,11 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
       const code = Number(r.reply?.code)
       if (r.ok) {
         const id = r.data?.id
-        if (id !== undefined && /^\d+$/.test(String(id))) await navigator('pages/shoppingMall/ackOrder/ackOrder', { id }).catch(() => undefined)
-        else ui.toast({ title: '发生了错误！', icon: 'none' })
+        if (id !== undefined && /^\d+$/.test(String(id))) {
+          await navigator('pages/shoppingMall/ackOrder/ackOrder', { id }).catch(() => undefined)
+          // the ordered lines left the cart on the server: the member comes back to what it kept
+          if (alive()) void reload()
+        } else ui.toast({ title: '发生了错误！', icon: 'none' })
       } else if (code === -1) ui.toast({ title: '请选中购物车商品！', icon: 'none' })
       else if (code === -2) dislogShow.value = true
     } finally {
