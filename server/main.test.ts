@@ -83,6 +83,27 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
+  it('gives a post made after a restart a new id, so an id an earlier run gave deletes nothing of another member', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const post = async (run: Run, 用户id: number) => {
+      const made = await op(run, 'circle_createStore_发布动态', { 用户id, 内容: '打卡', 地址: '', 图片: [], 视频: [], 经度: '', 纬度: '' })
+      expect(made.err).toBeNull()
+      const mine = await op(run, 'circle_friendCircle_我的查询动态', { 用户id, 查询页数: -1 })
+      return mine.data[0].动态id as number
+    }
+    const first = await start(dataDir)
+    const before = await post(first, 10001)
+    first.stop()
+    expect(await first.exited).toBe(0)
+
+    const second = await start(dataDir)
+    const after = await post(second, 10002)
+    expect(after).toBeGreaterThan(before)
+    // the first member's stale row deletes nothing
+    expect((await op(second, 'circle_friendCircle_删除动态', { 动态id: before })).err).toBe('动态不存在')
+    expect((await op(second, 'circle_friendCircle_我的查询动态', { 用户id: 10002, 查询页数: -1 })).data[0].动态id).toBe(after)
+  }, 30_000)
+
   it('answers the requests in flight when it is told to stop, and then exits', async () => {
     const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')))
     const banners = '新jxk_会员端_index_index_获取轮播图片'
