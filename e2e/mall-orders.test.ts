@@ -8,6 +8,8 @@ const REFUND = 'pages/shoppingMall/refundApplication/refundApplication'
 const GROUP_DETAIL = 'pages/shoppingMallNew/orderDetail/orderDetail'
 const BOOK = 'pages/shoppingMall/addressList/addressList'
 const FORM = 'pages/shoppingMall/addAddress/addAddress'
+const ACK = 'pages/shoppingMall/ackOrder/ackOrder'
+const PAID = 'pages/shoppingMall/paySuccess/paySuccess'
 const MEMBER = '10001'
 
 const shopAnswered = (page: Page, endpoint: string) => page.waitForResponse((r) => new URL(r.url()).pathname === `/shop/${endpoint}`)
@@ -108,6 +110,46 @@ test.describe('mall orders and address book', () => {
     const again = layer(page, BOOK)
     await expect(again.locator('.address-book__item').filter({ hasText: '张小明' }).locator('.van-radio__icon--checked')).toHaveCount(1)
     await expect(again.locator('.van-radio__icon--checked')).toHaveCount(1)
+  })
+
+  test('an order left without an address asks for one before it pays, and pays once a default is picked', async ({ page, request }) => {
+    await signIn(page)
+    // ordered while the member had a default address, which was then turned off
+    const { id } = await shop<{ id: number }>(request, 'POST', 'submitOrder', { proid: 103, uid: MEMBER, quantity: 1, ruleid: '' })
+    const addresses = await shop<Array<Record<string, string | number>>>(request, 'GET', 'getAddrList', { uid: MEMBER })
+    const home = addresses.find((a) => a.state === 1)!
+    await shop(request, 'POST', 'updateAddr', { uid: MEMBER, id: home.id, consignee: home.consignee, telephone: home.telephone, region: home.region, addressInfo: home.addressInfo, state: 0 })
+
+    const payments: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === '/shop/alipay' || path === '/shop/wxpay') payments.push(path)
+    })
+    const loaded = shopAnswered(page, 'getOrderInfo')
+    await openRoute(page, `${ACK}?id=${id}`)
+    await loaded
+    const ack = layer(page, ACK)
+    await expect(ack.locator('[data-test="address"]')).toContainText('添加收货地址')
+    await ack.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.app-toast')).toHaveText('请先添加收货地址')
+    expect(payments).toEqual([])
+
+    // the address block leads to the book; the default picked there is the order's address on the way back
+    await ack.locator('[data-test="address"]').click()
+    await expect.poll(() => visibleRoute(page)).toBe(BOOK)
+    const book = layer(page, BOOK)
+    const picked = shopAnswered(page, 'updateAddr')
+    await book.locator('.address-book__item').filter({ hasText: String(home.consignee) }).getByText('设为默认').click()
+    await picked
+    const reloaded = shopAnswered(page, 'getOrderInfo')
+    await book.getByRole('button', { name: '返回' }).click()
+    await reloaded
+    await expect(ack.locator('[data-test="address"]')).toContainText(String(home.consignee))
+
+    await ack.getByRole('button', { name: '确认支付' }).click()
+    await page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe(PAID)
+    expect((await shopOrders(request)).find((o) => o.id === id)).toMatchObject({ orderType: 6 })
   })
 
   test('a refund is applied for with a picture', async ({ page, request }) => {

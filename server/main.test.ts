@@ -83,7 +83,7 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
-  it('names new uploads and group-buy addresses after a restart afresh, so an address or id kept from the earlier run never names a newer one', async () => {
+  it('names new uploads, group-buy addresses and posts after a restart afresh, so an id kept from the earlier run never names a newer record', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
     const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(56).fill(0)])
     const picture = Buffer.concat([
@@ -101,9 +101,16 @@ describe('the stand-in process', () => {
       const list = await fetch(`${run.base}/pt/api/index/getAddressList`, { method: 'POST', body: new URLSearchParams({ user_id: '10001', page: '1', pagesize: '20' }) })
       return ((await list.json()) as { list: Array<{ id: number }> }).list.map((a) => a.id)
     }
+    const post = async (run: Run, 用户id: number) => {
+      const made = await op(run, 'circle_createStore_发布动态', { 用户id, 内容: '打卡', 地址: '', 图片: [], 视频: [], 经度: '', 纬度: '' })
+      expect(made.err).toBeNull()
+      const mine = await op(run, 'circle_friendCircle_我的查询动态', { 用户id, 查询页数: -1 })
+      return mine.data[0].动态id as number
+    }
     const first = await start(dataDir)
     const picturesBefore = await upload(first)
     const addressesBefore = await addressIds(first)
+    const postBefore = await post(first, 10001)
     first.stop()
     expect(await first.exited).toBe(0)
 
@@ -114,6 +121,11 @@ describe('the stand-in process', () => {
     // the seeded addresses keep their ids; the new one takes none an earlier run gave
     expect(addressesAfter.slice(0, -1)).toEqual(addressesBefore.slice(0, -1))
     expect(addressesAfter.at(-1)).toBeGreaterThan(addressesBefore.at(-1)!)
+    const after = await post(second, 10002)
+    expect(after).toBeGreaterThan(postBefore)
+    // the first member's stale row deletes nothing
+    expect((await op(second, 'circle_friendCircle_删除动态', { 动态id: postBefore })).err).toBe('动态不存在')
+    expect((await op(second, 'circle_friendCircle_我的查询动态', { 用户id: 10002, 查询页数: -1 })).data[0].动态id).toBe(after)
   }, 30_000)
 
   it('answers the requests in flight when it is told to stop, and then exits', async () => {

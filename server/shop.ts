@@ -414,8 +414,13 @@ function lineRecord(l: OrderLineRow, ctx: Ctx): shopOrderLine {
   }
 }
 
+const NO_ADDRESS = '请先添加收货地址'
+
+/** where the order goes: its own address once paid, else the member's default as it now stands */
+const deliveryOf = (o: OrderRow) => o.address ?? defaultAddress(o.member)
+
 export function orderRecord(o: OrderRow, ctx: Ctx): shopOrder {
-  const address = o.address ?? defaultAddress(o.member)
+  const address = deliveryOf(o)
   const record: shopOrder = {
     id: o.id,
     orderNo: o.orderNo,
@@ -458,7 +463,9 @@ function subjectOf(o: OrderRow): string {
 /** the order information each provider's app takes, as the lesson orders' stand-in writes it */
 export function paymentInfo(o: OrderRow, provider: 'alipay' | 'wxpay'): unknown {
   if (o.points) throw new OpError('积分订单请用积分支付')
-  if (o.orderType !== 7) throw new OpError('订单已支付')
+  if (o.orderType !== 7) throw new OpError(o.orderType === 3 ? '订单已取消' : '订单已支付')
+  // nothing is paid for that has nowhere to go
+  if (!deliveryOf(o)) throw new OpError(NO_ADDRESS)
   o.channel = provider === 'alipay' ? 'ali' : 'wx'
   if (provider === 'alipay') {
     return new URLSearchParams({
@@ -575,7 +582,8 @@ export function orderWithPoints(member: number, productId: unknown): number | -1
 export function payWithPoints(member: number, id: unknown): void {
   const o = findOrder(member, id)
   if (!o.points) throw new OpError('该订单不是积分订单')
-  if (o.orderType !== 7) throw new OpError('订单已支付')
+  if (o.orderType !== 7) throw new OpError(o.orderType === 3 ? '订单已取消' : '订单已支付')
+  if (!deliveryOf(o)) throw new OpError(NO_ADDRESS)
   if (pointsOf(member) < o.amount) throw new OpError('积分不足，兑换失败')
   award(member, `积分兑换 ${findProduct(o.lines[0].productId)?.title ?? ''}`.trim(), -o.amount)
   markPaid(o)

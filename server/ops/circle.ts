@@ -33,7 +33,7 @@ import {
 } from '../../src/services/ops/circle'
 import { avatarUrl, findMember } from '../members'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
-import { defineSlice } from '../state'
+import { defineNumbers, defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 import { shanghaiTime } from './account'
 import { CIRCLE_AUTHORS, MEMBER_COVERS, SEED_BLOCKS, SEED_COMMENTS, SEED_FOLLOWS, SEED_POSTS, drawCircleSeed, type SeedPlace } from './circleSeed'
@@ -161,6 +161,17 @@ function existing(id: number | string, ctx: HandlerContext): Profile {
   const profile = profileOf(Number(id), ctx)
   if (!profile) throw new OpError('用户不存在')
   return profile
+}
+
+// posts, comments and blacklist entries are deleted by their id alone: an id once given never names another's
+const numbers = { post: defineNumbers('circle-post'), comment: defineNumbers('circle-comment'), block: defineNumbers('circle-block') }
+
+/** the id of a new post, comment or blacklist entry: never one an earlier run gave */
+function issue(kind: 'post' | 'comment' | 'block'): number {
+  const next = circle().next
+  const id = numbers[kind](next[kind])
+  next[kind] = id + 1
+  return id
 }
 
 const follows = (follower: number, followee: number) => circle().follows.some((f) => f.follower === follower && f.followee === followee)
@@ -316,7 +327,7 @@ defineOperation(拉黑, z.object({ 用户id: memberId, 拉黑id: memberId }), ({
   const other = existing(拉黑id, ctx).id
   if (me === other) throw new OpError('不能拉黑自己')
   const state = circle()
-  if (!blocked(me, other)) state.blocks.push({ id: state.next.block++, owner: me, blocked: other })
+  if (!blocked(me, other)) state.blocks.push({ id: issue('block'), owner: me, blocked: other })
   // blocking ends the member's follow of the blocked one
   state.follows = state.follows.filter((f) => !(f.follower === me && f.followee === other))
   return true
@@ -350,7 +361,7 @@ defineOperation(
       place = { name: 地址, lon, lat }
     }
     const state = circle()
-    state.posts.push({ id: state.next.post++, author, text: 内容, pictures: 图片, videos: 视频, place, at: Date.now(), likes: new Set() })
+    state.posts.push({ id: issue('post'), author, text: 内容, pictures: 图片, videos: 视频, place, at: Date.now(), likes: new Set() })
     return true
   },
 )
@@ -389,7 +400,7 @@ defineOperation(
     post(动态id)
     if (isBlank(评论内容)) throw new OpError('评论内容不能为空')
     const state = circle()
-    state.comments.push({ id: state.next.comment++, post: 动态id, author, text: 评论内容, at: Date.now() })
+    state.comments.push({ id: issue('comment'), post: 动态id, author, text: 评论内容, at: Date.now() })
     return true
   },
 )

@@ -78,6 +78,25 @@ describe('a cart order, paid through the stand-in provider', () => {
   })
 })
 
+describe('paying an order', () => {
+  it('refuses, and spends nothing, while the member has no delivery address', async () => {
+    const order = ((await post('submitOrder', { proid: '103', uid: '10001', quantity: 1, ruleid: '' })).data as { id: number }).id
+    const points = ((await post('submitIntOrder', { proid: '501', uid: '10001' })).data as { id: number }).id
+    // the member turns the default address off: the orders have nowhere to go
+    const book = (await get('getAddrList', { uid: '10001' })).data as Array<Record<string, string | number>>
+    const home = book.find((a) => a.state === 1)!
+    await post('updateAddr', { uid: '10001', id: home.id, consignee: home.consignee, telephone: home.telephone, region: home.region, addressInfo: home.addressInfo, state: 0 })
+    expect(await get('alipay', { uid: '10001', id: order })).toMatchObject({ code: 0, msg: '请先添加收货地址' })
+    expect(await get('wxpay', { uid: '10001', id: order })).toMatchObject({ code: 0, msg: '请先添加收货地址' })
+    expect(await post('paymentIntOrder', { uid: '10001', id: points })).toMatchObject({ code: 0, msg: '请先添加收货地址' })
+    expect((await get('users/getIntegralInfo', { uid: '10001' })).data).toMatchObject({ integral: 1200 })
+  })
+
+  it('names a cancelled order as cancelled, not as paid', async () => {
+    expect(await get('alipay', { uid: '10001', id: '880003' })).toMatchObject({ code: 0, msg: '订单已取消' })
+  })
+})
+
 describe('the seeded mall', () => {
   it('prices no variant above its product\'s struck original price', () => {
     const over = SHOP_PRODUCTS.flatMap((p) => p.rules.选项.filter((o) => Number(o.价格) > Number(p.originalPrice)).map((o) => `${p.id} ${o.选择.join('/')}`))

@@ -108,11 +108,14 @@ describe('cart totals', () => {
     expect(cart.totalPrice.value).toBe('2.00')
   })
 
-  it('"结算" waits until the server has every change', async () => {
-    const cart = await openCart([line(1, '10.00', 1, 1)])
+  it.each([
+    ['a quantity', 'updateCart', (cart: ReturnType<typeof useCart>) => cart.changeQuantity(cart.rows.value[0], 2)],
+    ['select-all', 'selectCart', (cart: ReturnType<typeof useCart>) => cart.selectAll(true)],
+  ])('"结算" waits until the server has a %s change', async (_what, endpoint, change) => {
+    const cart = await openCart([line(1, '10.00', 1, 1), line(2, '5.00', 1, 0)])
     let answer!: (r: HttpResponse) => void
-    serve({ updateCart: () => new Promise<HttpResponse>((r) => (answer = r)), sbumitCartOrder: { code: -1, msg: '', data: null } })
-    void cart.changeQuantity(cart.rows.value[0], 2)
+    serve({ [endpoint]: () => new Promise<HttpResponse>((r) => (answer = r)), sbumitCartOrder: { code: -1, msg: '', data: null } })
+    void change(cart)
     const settling = cart.settlement()
     await new Promise((r) => setTimeout(r, 0))
     expect(sent('sbumitCartOrder')).toEqual([])

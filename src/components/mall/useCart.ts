@@ -140,9 +140,12 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     return out
   }
 
-  /** every line change has had its answer */
+  /** select-all requests still out */
+  const wholeCart = new Set<Promise<void>>()
+
+  /** every line and select-all change has had its answer */
   async function settled() {
-    while (lines.size) await Promise.all([...lines.values()].map((l) => l.out))
+    while (lines.size || wholeCart.size) await Promise.all([...[...lines.values()].map((l) => l.out), ...wholeCart])
   }
 
   async function clickItem(row: CartRow) {
@@ -161,8 +164,15 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
   async function selectAll(checked: boolean) {
     isAll.value = checked
     for (const row of rows.value) row.selected = checked
-    const r = await shop.call(selectCart, { selectType: checked ? 1 : 0 }, { indicator: 'long' })
-    if (!r.ok) await reload()
+    const out = shop.call(selectCart, { selectType: checked ? 1 : 0 }, { indicator: 'long' }).then(async (r) => {
+      if (!r.ok) await reload()
+    })
+    wholeCart.add(out)
+    try {
+      await out
+    } finally {
+      wholeCart.delete(out)
+    }
   }
 
   async function deleteCar() {
@@ -183,7 +193,7 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
     settling.value = true
     try {
       // the order is made of what the server holds: let it hear every change first
-      if (lines.size) {
+      if (lines.size || wholeCart.size) {
         await settled()
         if (!alive()) return
       }
@@ -192,8 +202,11 @@ export function useCart(shop: ShopSession, alive: () => boolean = () => true) {
       const code = Number(r.reply?.code)
       if (r.ok) {
         const id = r.data?.id
-        if (id !== undefined && /^\d+$/.test(String(id))) await navigator('pages/shoppingMall/ackOrder/ackOrder', { id }).catch(() => undefined)
-        else ui.toast({ title: '发生了错误！', icon: 'none' })
+        if (id !== undefined && /^\d+$/.test(String(id))) {
+          await navigator('pages/shoppingMall/ackOrder/ackOrder', { id }).catch(() => undefined)
+          // the ordered lines left the cart on the server: the member comes back to what it kept
+          if (alive()) void reload()
+        } else ui.toast({ title: '发生了错误！', icon: 'none' })
       } else if (code === -1) ui.toast({ title: '请选中购物车商品！', icon: 'none' })
       else if (code === -2) dislogShow.value = true
     } finally {

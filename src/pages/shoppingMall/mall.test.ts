@@ -349,6 +349,30 @@ describe('order confirmation and payment', () => {
     expect(app.top().find(`[data-test="${test}"]`).text()).toBe(text)
   })
 
+  it('an order without an address asks for one and starts no payment', async () => {
+    let paid = 0
+    payment.use({ requestPayment: async () => void paid++ })
+    const app = await openAck({ getOrderInfo: { code: 1, data: { ...ORDER, address: undefined } }, alipay: { code: 1, data: 'standin_sale=1' } })
+    await app.tap(app.byText('确认支付'))
+    expect(t.toasts).toEqual(['请先添加收货地址'])
+    expect(sent('alipay')).toEqual([])
+    expect(paid).toBe(0)
+    expect(app.route()).toBe(R.ack)
+  })
+
+  it.each([
+    ['paid', 6, '该订单已支付，无需再次支付'],
+    ['cancelled', 3, '该订单已取消，不能支付'],
+  ])('an order that is already %s says so and pays nothing', async (_what, orderType, line) => {
+    let paid = 0
+    payment.use({ requestPayment: async () => void paid++ })
+    const app = await openAck({ getOrderInfo: { code: 1, data: { ...ORDER, orderType } }, alipay: { code: 1, data: 'standin_sale=1' } })
+    expect(app.top().text()).toContain(line)
+    await app.tap(app.byText('确认支付'))
+    expect(sent('alipay')).toEqual([])
+    expect(paid).toBe(0)
+  })
+
   it('WeChat: a failed payment toasts 支付失败！ and stays; a paid one replaces the page with the success page', async () => {
     const outcomes: Array<'ok' | 'fail'> = ['fail', 'ok']
     const asked: unknown[] = []

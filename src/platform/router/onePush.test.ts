@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installTestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
-import { navigateTo, onLoad } from '.'
+import { navigateTo, onLoad, redirectTo } from '.'
 
 const loads: string[] = []
 
@@ -66,5 +66,16 @@ describe('one push per tap', () => {
     await expect(router.navigateTo('/pages/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     await router.navigateTo('/pages/index/storeDetail/storeDetail?id=4')
     expect(routes(router)).toEqual(['index:', 'storeDetail:4'])
+  })
+
+  it('a repeated tap that replaces its page replaces it once', async () => {
+    const { router, settle } = mountPages(pages)
+    await router.reLaunch('/pages/index/index')
+    await router.navigateTo('/pages/index/lessonDesc/lessonDesc?id=1')
+    const taps = [1, 2].map(() => redirectTo('/pages/index/storeDetail/storeDetail?id=5'))
+    await Promise.all(taps)
+    await settle()
+    expect(routes(router)).toEqual(['index:', 'storeDetail:5'])
+    expect(loads.filter((l) => l.startsWith('store'))).toHaveLength(1)
   })
 })

@@ -43,6 +43,7 @@ export class Router {
   private queue: Promise<unknown> = Promise.resolve()
   /** the push on its way from each page (by key; 0 when no page is open) */
   private pushing = new Map<number, Promise<void>>()
+  private replacing = new Map<number, Promise<void>>()
 
   constructor(opts: RouterOptions) {
     this.opts = opts
@@ -88,20 +89,26 @@ export class Router {
 
   navigateTo(url: string) {
     // one push per tap: while a page's push is on its way, a further push from that page is the same tap repeated
-    const from = this.top?.key ?? 0
-    const pending = this.pushing.get(from)
-    if (pending) return pending
-    const run = this.enqueue(() => this.doOpen('navigateTo', url, 'push'))
-    this.pushing.set(from, run)
-    const clear = () => {
-      if (this.pushing.get(from) === run) this.pushing.delete(from)
-    }
-    run.then(clear, clear)
-    return run
+    return this.once(this.pushing, () => this.doOpen('navigateTo', url, 'push'))
   }
 
   redirectTo(url: string) {
-    return this.enqueue(() => this.doOpen('redirectTo', url, 'replace'))
+    // the same for a page that replaces itself: a repeated tap would replace its successor too
+    return this.once(this.replacing, () => this.doOpen('redirectTo', url, 'replace'))
+  }
+
+  /** runs `open` for the page on top, unless an open of that page from `pending` is still on its way */
+  private once(pending: Map<number, Promise<void>>, open: () => Promise<void>) {
+    const from = this.top?.key ?? 0
+    const running = pending.get(from)
+    if (running) return running
+    const run = this.enqueue(open)
+    pending.set(from, run)
+    const clear = () => {
+      if (pending.get(from) === run) pending.delete(from)
+    }
+    run.then(clear, clear)
+    return run
   }
 
   /**

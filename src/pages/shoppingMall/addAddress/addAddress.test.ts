@@ -89,6 +89,8 @@ describe('address form', () => {
     await app.save()
     expect(shopCalls(t, 'updateAddr')).toEqual([{ uid: '10001', telephone: '', region: '', addressInfo: '', state: 0, id: '', consignee: '' }])
     expect(t.toasts).toEqual(['发生了错误！'])
+    // the refusal points at the fields to fill
+    expect(app.messages()).toEqual(['请输入联系人', '请输入手机号', '请选择地区', '请输入详细地址'])
     expect(app.router.top?.route).toBe(ROUTE)
   })
 

@@ -42,13 +42,14 @@ describe('address book', () => {
   })
 
   it('without a default selects none, and picking one sends it with state 1', async () => {
-    const app = await open({ shop: { getAddrList: ok([address(1, 0), address(2, 0)]), updateAddr: { code: 0, msg: 'x', data: null } } })
+    const app = await open({ shop: { getAddrList: () => ok([address(1, 0), address(2, 0)]), updateAddr: { code: 0, msg: 'x', data: null } } })
     expect(app.checked()).toEqual([false, false])
     await app.pickRadio(1)
     expect(shopCalls(t, 'updateAddr')[0]).toMatchObject({ id: 2, state: 1 })
-    // a refused change keeps the radio on the page
+    // a refused change is no new default: the book reloads and shows the server's, none
     expect(t.toasts).toEqual(['发生了错误！'])
-    expect(app.checked()).toEqual([false, true])
+    expect(shopCalls(t, 'getAddrList')).toHaveLength(2)
+    expect(app.checked()).toEqual([false, false])
   })
 
   it('reloads on every show, keeps its list after a failure, and opens the form to add or edit', async () => {

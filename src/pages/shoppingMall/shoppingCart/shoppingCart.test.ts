@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
 import { SIGNED_IN } from '@/pages/my/accountTestKit'
@@ -6,6 +7,8 @@ import { NO_REPLY, ok, scriptServers, shopCalls, type Servers } from '@/componen
 import Page from './shoppingCart.vue'
 
 const ROUTE = 'pages/shoppingMall/shoppingCart/shoppingCart'
+const ACK = 'pages/shoppingMall/ackOrder/ackOrder'
+const Ack = defineComponent({ setup: () => () => h('div', 'ack') })
 const line = (id: number, quantity: number) => ({ id, productId: id, title: `商品${id}`, image: '', rules: '["黑"]', transactionPrice: '10.00', originalPrice: '20', quantity, selectType: 1 })
 
 let t: TestPlatform
@@ -13,7 +16,7 @@ let t: TestPlatform
 async function open(shop: Servers['shop']) {
   t = installTestPlatform(SIGNED_IN)
   scriptServers(t, { shop })
-  const app = mountPages({ [ROUTE]: Page })
+  const app = mountPages({ [ROUTE]: Page, [ACK]: Ack })
   await app.router.reLaunch(`/${ROUTE}`)
   await app.settle()
   return app
@@ -50,5 +53,23 @@ describe('cart page', () => {
     expect(shopCalls(t, 'updateCart').map((f) => f.quantity)).toEqual([3])
     expect(shopCalls(t, 'getMyCartList')).toHaveLength(2)
     expect((app.top().find('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('coming back from the order it made, the cart shows what the server kept, not the lines it ordered', async () => {
+    let cart = [line(1, 1), { ...line(2, 1), selectType: 0 }]
+    const app = await open({
+      getMyCartList: () => ok(cart),
+      sbumitCartOrder: () => {
+        cart = cart.filter((l) => l.selectType !== 1)
+        return ok({ id: 880010 })
+      },
+    })
+    await app.top().find('.cart__go').trigger('click')
+    await app.settle()
+    expect(app.router.top?.route).toBe(ACK)
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.top().findAll('[data-test="line"]').map((l) => l.find('.cart__title').text())).toEqual(['商品2'])
+    expect(app.top().find('[data-test="total"]').text()).toBe('总计 ￥0.00')
   })
 })
