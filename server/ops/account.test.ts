@@ -14,6 +14,7 @@ import {
 import type { Op } from '../../src/services/op'
 import { createStandin } from '../app'
 import { resetState } from '../state'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SERVICE_REPLY, SERVICE_REPLY_DELAY_MS } from './account'
 
 const app = createStandin({ test: true, origin: 'http://standin.test' })
@@ -87,8 +88,14 @@ describe('account operations of the stand-in', () => {
       }
       const change = (验证码: string) => call(修改密码, { 用户id: 10002, 新密码: 'n3wpass', 原密码: '', 验证码 })
       const first = await code()
-      expect((await change(first === '000000' ? '111111' : '000000')).err).toBe('验证码错误')
+      const wrong = (c: string) => (c === '000000' ? '111111' : '000000')
+      expect((await change(wrong(first))).err).toBe('验证码错误')
       expect((await change(first)).err).toBeNull()
+      // the fifth wrong try voids the code
+      const guessed = await code()
+      for (let i = 1; i < SMS_CODE_TRIES; i++) expect((await change(wrong(guessed))).err).toBe('验证码错误')
+      expect((await change(wrong(guessed))).err).toBe(TOO_MANY_TRIES)
+      expect((await change(guessed)).err).toBe('验证码已过期，请重新获取')
       expect((await change(first)).err).toBe('验证码已过期，请重新获取')
       const late = await code()
       vi.advanceTimersByTime(5 * 60 * 1000)

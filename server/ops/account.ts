@@ -18,7 +18,7 @@ import { avatarUrl, existingMember, findMember, updateMember, type Member } from
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
-import { sendSms } from '../sms'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -73,14 +73,14 @@ defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: addre
 // ---- password ----
 
 /** the code last sent per member for the password page; good once */
-const pwdCodes = defineSlice('account-pwd-codes', () => new Map<number, { code: string; expiresAt: number }>())
+const pwdCodes = defineSlice('account-pwd-codes', () => new Map<number, { code: string; expiresAt: number; wrong: number }>())
 
 defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), ({ 用户id }) => existingMember(用户id).password !== '')
 
 defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => {
   const member = existingMember(id)
   const code = String(randomInt(100000, 1000000))
-  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS, wrong: 0 })
   sendSms(member.phone, code, '修改密码', SET_PWD_CODE_TTL_MS)
   return '发送成功'
 })
@@ -88,7 +88,12 @@ defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => 
 function useCode(member: Member, code: string) {
   const entry = pwdCodes().get(member.id)
   if (!entry || entry.expiresAt <= Date.now()) throw new OpError('验证码已过期，请重新获取')
-  if (entry.code !== code) throw new OpError('验证码错误')
+  if (entry.code !== code) {
+    entry.wrong += 1
+    if (entry.wrong < SMS_CODE_TRIES) throw new OpError('验证码错误')
+    pwdCodes().delete(member.id)
+    throw new OpError(TOO_MANY_TRIES)
+  }
   pwdCodes().delete(member.id)
 }
 

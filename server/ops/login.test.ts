@@ -4,6 +4,7 @@ import { handleOperation } from '../registry'
 import { resetState } from '../state'
 import { Faults, mountTestControl } from '../testControl'
 import { findByPhone, findMember, updateMember } from '../members'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SMS_CODE_TTL_MS, currentSmsCode } from './login'
 
 const ctx = { origin: 'http://127.0.0.1:1', fileUrl: (n: string) => n, req: {} as HonoRequest }
@@ -36,11 +37,26 @@ describe('SMS codes', () => {
     expect((await app.request('/__test/sms?phone=13900000009')).status).toBe(404)
   })
 
-  it('are good once, survive a wrong try, and expire', async () => {
+  it('are good once, survive a wrong try but not five, and expire', async () => {
     const code = await codeFor('13900000002')
     expect((await call('login_login_用户手机登录', { 手机号: '13900000002', 验证码: '000000x' })).err).toBe('验证码错误')
     await ok('login_login_用户手机登录', { 手机号: '13900000002', 验证码: code })
     expect((await call('login_login_用户手机登录', { 手机号: '13900000002', 验证码: code })).err).toMatch(/过期/)
+
+    // the fifth wrong try voids the code: the right one no longer signs in
+    for (const [op, extra] of [
+      ['login_login_用户手机登录', {}],
+      ['login_setphone_微信设置手机号', { 微信返回id: 'wx-guess' }],
+      ['login_setPwds_忘记密码', { 新密码: 'n3wpass' }],
+    ] as const) {
+      const phone = '13800000001'
+      const right = await codeFor(phone)
+      const wrong = right === '000000' ? '111111' : '000000'
+      const errs = []
+      for (let i = 0; i < SMS_CODE_TRIES; i++) errs.push((await call(op, { 手机号: phone, 验证码: wrong, ...extra })).err)
+      expect(errs, op).toEqual([...Array(SMS_CODE_TRIES - 1).fill('验证码错误'), TOO_MANY_TRIES])
+      expect((await call(op, { 手机号: phone, 验证码: right, ...extra })).err, op).toMatch(/过期/)
+    }
 
     vi.useFakeTimers({ toFake: ['Date'] })
     try {

@@ -15,7 +15,7 @@ import {
 } from '../../src/services/ops/login'
 import { createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
 import { OpError, defineOperation } from '../registry'
-import { sendSms } from '../sms'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -24,7 +24,7 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** the codes sent, one per phone: a new request replaces the former code */
-const smsCodes = defineSlice('sms', () => new Map<string, { code: string; expiresAt: number }>())
+const smsCodes = defineSlice('sms', () => new Map<string, { code: string; expiresAt: number; wrong: number }>())
 
 function checkedPhone(phone: string): string {
   if (!MOBILE.test(phone)) throw new OpError('请输入正确的手机号')
@@ -34,7 +34,7 @@ function checkedPhone(phone: string): string {
 /** sends a fresh six-digit code to the phone */
 export function issueSmsCode(phone: string, purpose = '登录/注册/找回密码'): string {
   const code = String(randomInt(100000, 1000000))
-  smsCodes().set(checkedPhone(phone), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  smsCodes().set(checkedPhone(phone), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS, wrong: 0 })
   sendSms(phone, code, purpose, SMS_CODE_TTL_MS)
   return code
 }
@@ -45,11 +45,16 @@ export function currentSmsCode(phone: string): string | undefined {
   return entry && entry.expiresAt > Date.now() ? entry.code : undefined
 }
 
-/** a code is good once; a wrong one leaves it valid */
+/** a code is good once; a few wrong tries leave it valid, one more voids it */
 function useSmsCode(phone: string, code: string): void {
   const entry = smsCodes().get(phone)
   if (!entry || entry.expiresAt <= Date.now()) throw new OpError('验证码已过期，请重新获取')
-  if (entry.code !== code) throw new OpError('验证码错误')
+  if (entry.code !== code) {
+    entry.wrong += 1
+    if (entry.wrong < SMS_CODE_TRIES) throw new OpError('验证码错误')
+    smsCodes().delete(phone)
+    throw new OpError(TOO_MANY_TRIES)
+  }
   smsCodes().delete(phone)
 }
 
