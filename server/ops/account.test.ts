@@ -13,6 +13,7 @@ import {
 } from '../../src/services/ops/account'
 import type { Op } from '../../src/services/op'
 import { createStandin } from '../app'
+import { createMember } from '../members'
 import { resetState } from '../state'
 import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SERVICE_REPLY, SERVICE_REPLY_DELAY_MS } from './account'
@@ -134,6 +135,15 @@ describe('account operations of the stand-in', () => {
       expect(chat).toMatchObject({ 对方名称: '阿青', 自己头像: 'http://standin.test/files/member-avatar-10001.webp' })
       expect(chat.消息!.at(-1)).toEqual({ 类型: '对方', 内容: '到了吗' })
       expect((await row()).未读消息数).toBe(0)
+    })
+
+    it('refuses a party that is neither a member nor a customer service, so a later member never inherits the chat', async () => {
+      const next = createMember('13900000555').id + 1
+      expect(await errOf(发送消息, { 用户id: 10001, 对方id: next, 消息内容: '你好' })).toBe('对方不存在')
+      expect(await errOf(获得消息详情, { 用户id: 10001, 对方id: next })).toBe('对方不存在')
+      const later = createMember('13900000556')
+      expect(later.id).toBe(next)
+      expect((await ok(获得消息列表, { 用户id: later.id })).map((r) => r.对方id)).not.toContain(10001)
     })
 
     it('lists the newest conversation first', async () => {

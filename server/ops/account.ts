@@ -18,6 +18,7 @@ import { avatarUrl, existingMember, findMember, updateMember, type Member } from
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
+import { SHOP_SERVICE_ID } from '../seed/shop'
 import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
@@ -199,6 +200,8 @@ function partyOf(id: number, ctx: HandlerContext): Party {
   }
   const venue = VENUES.find((v) => v.客服id === id)
   if (venue) return { name: `${venue.名称}客服`, avatar: ctx.fileUrl(venue.头像), service: true }
+  // any other id may be a member's to come: a chat with it would be theirs
+  if (id !== CUSTOMER_SERVICE_ID && id !== SHOP_SERVICE_ID) throw new OpError('对方不存在')
   return { name: CUSTOMER_SERVICE_NAME, avatar: ctx.fileUrl(SERVICE_AVATAR), service: true }
 }
 
@@ -206,9 +209,10 @@ function delivered(a: number, b: number, now: number): ChatMessage[] {
   return (chats().messages.get(pairKey(a, b)) ?? []).filter((m) => m.at <= now).sort((x, y) => x.at - y.at)
 }
 
-function other(me: Member, id: number): number {
+/** the other party of a chat the member opens, refused before anything is kept */
+function other(me: Member, id: number, ctx: HandlerContext): { otherId: number; party: Party } {
   if (id === me.id) throw new OpError('不能和自己聊天')
-  return id
+  return { otherId: id, party: partyOf(id, ctx) }
 }
 
 defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
@@ -239,12 +243,12 @@ defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户i
 
 defineOperation(获得消息详情, z.object({ 用户id: memberId, 对方id: partyId }), ({ 用户id, 对方id }, ctx) => {
   const me = existingMember(用户id)
-  const otherId = other(me, 对方id)
+  const { otherId, party } = other(me, 对方id, ctx)
   const now = Date.now()
   chats().readAt.set(`${me.id}:${otherId}`, now)
   return {
-    对方名称: partyOf(otherId, ctx).name,
-    对方头像: partyOf(otherId, ctx).avatar,
+    对方名称: party.name,
+    对方头像: party.avatar,
     自己头像: avatarUrl(me, ctx.fileUrl),
     消息: delivered(me.id, otherId, now).map((m) => ({ 类型: m.from === me.id ? '自己' : '对方', 内容: m.text })),
   }
@@ -255,12 +259,12 @@ defineOperation(
   z.object({ 用户id: memberId, 对方id: partyId, 消息内容: z.string().min(1, '消息内容不能为空').max(500, '消息内容不能超过500字') }),
   ({ 用户id, 对方id, 消息内容 }, ctx) => {
     const me = existingMember(用户id)
-    const otherId = other(me, 对方id)
+    const { otherId, party } = other(me, 对方id, ctx)
     const key = pairKey(me.id, otherId)
     const list = chats().messages.get(key) ?? []
     const now = Date.now()
     list.push({ from: me.id, to: otherId, text: 消息内容, at: now })
-    if (partyOf(otherId, ctx).service) list.push({ from: otherId, to: me.id, text: SERVICE_REPLY, at: now + SERVICE_REPLY_DELAY_MS })
+    if (party.service) list.push({ from: otherId, to: me.id, text: SERVICE_REPLY, at: now + SERVICE_REPLY_DELAY_MS })
     chats().messages.set(key, list)
     return true
   },
