@@ -15,6 +15,7 @@ import type { Op } from '../../src/services/op'
 import { createStandin } from '../app'
 import { createMember } from '../members'
 import { resetState } from '../state'
+import { uploadPicture } from '../testing'
 import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SERVICE_REPLY, SERVICE_REPLY_DELAY_MS } from './account'
 
@@ -37,6 +38,8 @@ const ok = async <Req, Res>(def: Op<Req, Res>, data: unknown): Promise<Res> => {
 }
 
 const errOf = async <Req, Res>(def: Op<Req, Res>, data: unknown) => (await call(def, data)).err
+
+const upload = () => uploadPicture(app)
 
 beforeEach(() => resetState())
 afterEach(() => vi.useRealTimers())
@@ -62,11 +65,23 @@ describe('account operations of the stand-in', () => {
     expect(await errOf(def as Op<unknown, unknown>, data)).toContain(err)
   })
 
+  it.each([
+    ['on another host', 'https://elsewhere.test/files/upload-1.png'],
+    ['never uploaded', 'http://standin.test/files/upload-99.png'],
+    ['outside the files', 'http://standin.test/api/x.png'],
+  ])('takes only pictures it stored: an avatar or a feedback picture %s is refused', async (_what, picture) => {
+    expect(await upload()).toBe('http://standin.test/files/upload-1.png')
+    expect(await errOf(修改用户头像, { 用户id: 10001, 头像: picture })).toBe('图片不存在，请重新上传')
+    expect(await errOf(意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: [picture] })).toBe('图片不存在，请重新上传')
+    expect((await ok(获得用户信息, { 用户id: 10001 })).头像).toBe('http://standin.test/files/member-avatar-10001.webp')
+  })
+
   it('reads and changes the profile one field at a time', async () => {
     expect(await ok(获得用户信息, { 用户id: '10001' })).toEqual({ 头像: 'http://standin.test/files/member-avatar-10001.webp', 昵称: '小林', 手机号: '13800000001' })
     expect(await ok(修改用户昵称, { 用户id: 10001, 昵称: '林林' })).toBe(true)
-    expect(await ok(修改用户头像, { 用户id: 10001, 头像: 'http://standin.test/files/upload-1.png' })).toBe(true)
-    expect(await ok(获得用户信息, { 用户id: 10001 })).toEqual({ 头像: 'http://standin.test/files/upload-1.png', 昵称: '林林', 手机号: '13800000001' })
+    const picture = await upload()
+    expect(await ok(修改用户头像, { 用户id: 10001, 头像: picture })).toBe(true)
+    expect(await ok(获得用户信息, { 用户id: 10001 })).toEqual({ 头像: picture, 昵称: '林林', 手机号: '13800000001' })
   })
 
   describe('password change', () => {
@@ -111,9 +126,10 @@ describe('account operations of the stand-in', () => {
   })
 
   it('keeps the feedback sent', async () => {
-    await ok(意见反馈, { 用户id: 10001, 反馈信息: ' 卡 ', 功能反馈照片: ['http://standin.test/files/upload-1.png'] })
+    const picture = await upload()
+    await ok(意见反馈, { 用户id: 10001, 反馈信息: ' 卡 ', 功能反馈照片: [picture] })
     const records = await (await app.request('/__test/account/feedback')).json()
-    expect(records).toMatchObject([{ memberId: 10001, text: ' 卡 ', pictures: ['http://standin.test/files/upload-1.png'] }])
+    expect(records).toMatchObject([{ memberId: 10001, text: ' 卡 ', pictures: [picture] }])
   })
 
   describe('conversations', () => {

@@ -13,7 +13,7 @@ import {
   获得消息详情,
   获得用户信息,
 } from '../../src/services/ops/account'
-import { defineSeedFile } from '../files'
+import { defineSeedFile, findFile } from '../files'
 import { avatarUrl, existingMember, findMember, updateMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
@@ -45,6 +45,21 @@ const memberId = z.union([z.number().int(), z.string().regex(/^\d+$/, '必须是
 const partyId = z.number({ error: '对方id 必须是数字' }).int('对方id 必须是整数').positive('对方id 必须大于0')
 const address = z.string().regex(/^https?:\/\/\S+$/, '必须是文件地址')
 
+const PICTURE_GONE = '图片不存在，请重新上传'
+
+/** the address of a picture this server keeps; any other address, however well formed, is refused */
+function storedPicture(address: string, ctx: HandlerContext): string {
+  let name = ''
+  try {
+    const url = new URL(address)
+    if (url.origin === ctx.origin && url.pathname.startsWith('/files/')) name = decodeURIComponent(url.pathname.slice('/files/'.length))
+  } catch {
+    // no name: refused below
+  }
+  if (!name || !findFile(name)?.type.startsWith('image/')) throw new OpError(PICTURE_GONE)
+  return address
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai */
 export function shanghaiTime(ms: number): string {
   return shanghaiDateTime(new Date(ms))
@@ -65,9 +80,9 @@ defineOperation(修改用户昵称, z.object({ 用户id: memberId, 昵称: z.str
   return true
 })
 
-defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: address }), ({ 用户id, 头像 }) => {
+defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: address }), ({ 用户id, 头像 }, ctx) => {
   existingMember(用户id)
-  updateMember(用户id, { avatar: 头像 })
+  updateMember(用户id, { avatar: storedPicture(头像, ctx) })
   return true
 })
 
@@ -141,8 +156,9 @@ defineOperation(
     反馈信息: z.string().min(1, '反馈信息不能为空').max(2000, '反馈信息不能超过2000字'),
     功能反馈照片: z.array(address).max(FEEDBACK_MAX_PICTURES, `最多${FEEDBACK_MAX_PICTURES}张图片`),
   }),
-  ({ 用户id, 反馈信息, 功能反馈照片 }) => {
+  ({ 用户id, 反馈信息, 功能反馈照片 }, ctx) => {
     const member = existingMember(用户id)
+    for (const picture of 功能反馈照片) storedPicture(picture, ctx)
     const state = feedback()
     state.records.push({ id: state.next++, memberId: member.id, text: 反馈信息, pictures: 功能反馈照片, at: shanghaiTime(Date.now()) })
     return true
