@@ -14,7 +14,7 @@ import {
   获得用户信息,
 } from '../../src/services/ops/account'
 import { defineSeedFile, findFile } from '../files'
-import { avatarUrl, existingMember, findMember, updateMember, type Member } from '../members'
+import { avatarUrl, checkedNewPassword, existingMember, findMember, updateMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
@@ -118,8 +118,7 @@ defineOperation(
   z.object({ 用户id: memberId, 新密码: z.string(), 原密码: z.string(), 验证码: z.string() }),
   ({ 用户id, 新密码, 原密码, 验证码 }) => {
     const member = existingMember(用户id)
-    if (新密码 === '') throw new OpError('新密码不能为空')
-    if (新密码.length < 6 || 新密码.length > 20) throw new OpError('密码长度应为6到20位')
+    checkedNewPassword(新密码)
     if (member.password !== '') {
       if (验证码 !== '') useCode(member, 验证码)
       else if (原密码 === '') throw new OpError('请输入原密码')

@@ -138,11 +138,21 @@ describe('passwords', () => {
 
   it('a reset needs the phone code and a registered phone', async () => {
     updateMember(10001, { password: 'old' })
-    expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n', 验证码: '1' })).err).toMatch(/过期/)
-    expect((await call('login_setPwds_忘记密码', { 手机号: '13900000077', 新密码: 'n', 验证码: '1' })).err).toBe('该手机号尚未注册')
+    expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3wpass', 验证码: '1' })).err).toMatch(/过期/)
+    expect((await call('login_setPwds_忘记密码', { 手机号: '13900000077', 新密码: 'n3wpass', 验证码: '1' })).err).toBe('该手机号尚未注册')
     const code = await codeFor('13800000001')
-    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3w', 验证码: code })).toBe(true)
-    expect(findMember(10001)!.password).toBe('n3w')
+    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3wpass', 验证码: code })).toBe(true)
+    expect(findMember(10001)!.password).toBe('n3wpass')
+  })
+
+  it('a first password and a reset follow the rule of a change: 6 to 20 characters; a refused one keeps the code', async () => {
+    const code = await codeFor('13800000001')
+    for (const short of ['1', '12345', 'x'.repeat(21)]) {
+      expect((await call('login_setPwd_密码设置', { 用户id: '10003', 密码: short })).err).toBe('密码长度应为6到20位')
+      expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: short, 验证码: code })).err).toBe('密码长度应为6到20位')
+    }
+    expect(findMember(10003)!.password).toBe('')
+    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: '123456', 验证码: code })).toBe(true)
   })
 })
 

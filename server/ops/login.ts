@@ -13,7 +13,7 @@ import {
   用户账号登录,
   发送短信,
 } from '../../src/services/ops/login'
-import { createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
+import { checkedNewPassword, createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
 import { OpError, defineOperation } from '../registry'
 import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
@@ -123,7 +123,7 @@ defineOperation(密码设置, z.object({ 用户id: memberId, 密码: z.string() 
   const member = existingMember(用户id)
   if (密码 === '') throw new OpError('密码不能为空')
   if (member.password !== '') throw new OpError('密码已设置，请在账户安全中修改')
-  updateMember(member.id, { password: 密码 })
+  updateMember(member.id, { password: checkedNewPassword(密码) })
   return true
 })
 
@@ -131,7 +131,7 @@ defineOperation(忘记密码, z.object({ 手机号: z.string(), 新密码: z.str
   checkedPhone(手机号)
   const member = findByPhone(手机号)
   if (!member) throw new OpError('该手机号尚未注册')
-  if (新密码 === '') throw new OpError('新密码不能为空')
+  checkedNewPassword(新密码)
   useSmsCode(手机号, 验证码)
   updateMember(member.id, { password: 新密码 })
   return true
