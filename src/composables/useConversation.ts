@@ -1,7 +1,8 @@
 /**
  * One chat with one other party: the whole conversation is fetched at load,
- * every 5000 ms and after each send, and rebuilt from every reply. The poll
- * stops with the page; replies that land later change nothing.
+ * every 5000 ms and after each send, and rebuilt from every reply but one to
+ * an earlier fetch than the one shown. The poll stops with the page; replies
+ * that land later change nothing.
  */
 import { getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { userId, showModal } from '@/app/globals'
@@ -49,6 +50,9 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   /** no reply has come in yet and the latest ask failed: the page says so (the poll keeps asking) */
   const failed = ref(false)
   let answered = false
+  /** fetches asked, and the latest of them whose reply shows: a slower reply to an earlier fetch is older than what shows */
+  let asked = 0
+  let shown = 0
   let dingshiqi: ReturnType<typeof setInterval> | undefined
   let closed = false
   let errorOpen = false
@@ -61,6 +65,7 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   }
 
   async function updateMes(): Promise<boolean> {
+    const n = ++asked
     let reply: 消息详情
     try {
       reply = await callNewApi(获得消息详情, { data: { 用户id: userId(), 对方id: 对方id.value }, user_id: null }, false, false)
@@ -70,6 +75,9 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
       return false
     }
     if (closed) return false
+    // it would take away what a later reply showed, such as the message just sent
+    if (n < shown) return true
+    shown = n
     answered = true
     failed.value = false
     if (typeof reply?.对方名称 === 'string') title.value = reply.对方名称

@@ -119,10 +119,11 @@ describe('chat', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.title()).toBe('阿青')
     expect(app.rows()).toEqual([])
-    // the late first reply lands last, so it is what shows
+    // the late first reply is older than the one shown: it changes nothing
     first.land(reply(CHAT))
     await app.settle()
-    expect(app.title()).toBe('岚途健客服')
+    expect(app.title()).toBe('阿青')
+    expect(app.rows()).toEqual([])
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.fetches()).toBe(3)
   })
@@ -217,6 +218,21 @@ describe('chat', () => {
     answer.land(reply(null, '发送失败'))
     await app.settle()
     expect(t.modals).toEqual([])
+  })
+
+  it('a poll that was slow to answer never takes away the message just sent', async () => {
+    const slow = held<ReturnType<typeof reply>>()
+    const sent = { ...CHAT, 消息: [...CHAT.消息, { 类型: '自己', 内容: '到了' }] }
+    let n = 0
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.detail]: () => [() => reply(CHAT), () => slow.promise][n++]?.() ?? reply(sent) })
+    await vi.advanceTimersByTimeAsync(5000)
+    await app.input().setValue('到了')
+    await app.pressSend()
+    expect(app.rows().at(-1)?.text).toBe('到了')
+    // the tick's fetch went out before the send: its late reply is older than what shows
+    slow.land(reply(CHAT))
+    await app.settle()
+    expect(app.rows().at(-1)?.text).toBe('到了')
   })
 
   it('a second send key while a send waits sends nothing more', async () => {
