@@ -102,6 +102,17 @@ describe('chat', () => {
     expect(app.fetches()).toBe(4)
   })
 
+  it.each(['abc', '0', '1.5', ''])('with an id %j that names nobody says so, and asks nothing, now or later', async (id) => {
+    const app = await open(`/pages/my/messageDetail?id=${id}`)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(app.fetches()).toBe(0)
+    expect(t.modals).toEqual([])
+    expect(app.chat().find('[data-test="state-line"]').text()).toContain('聊天对象不存在')
+    await app.input().setValue('在吗')
+    await app.pressSend()
+    expect(calls(t, OP.send)).toEqual([])
+  })
+
   it('shows the title and rows of the reply: right for "自己", the default picture for an empty other avatar, none for an empty own avatar', async () => {
     const app = await open('/pages/my/messageDetail?id=1')
     expect(app.title()).toBe('岚途健客服')
