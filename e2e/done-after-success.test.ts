@@ -163,6 +163,14 @@ const CASES: Case[] = [
     success: '充值成功',
     confirm: async (page) => page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click(),
   },
+  {
+    name: 'VIP purchase',
+    route: 'pages/my/vipBuy',
+    request: '/api/新jxk_会员端_index_vipBuy_购买',
+    button: '确认支付',
+    success: '购买成功',
+    confirm: async (page) => page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click(),
+  },
 ]
 
 /** arms a tap on the control in the very moment the success text shows (before the page can go on) */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { currentSmsCode } from './ops/login'
 import { resetState } from './state'
-import { opData, postOp } from './testing'
+import { opData, postOp, uploadPicture } from './testing'
 
 const ORIGIN = 'http://standin.test'
 const app = createStandin({ test: true, origin: ORIGIN, distDir: 'no-such-dir' })
@@ -37,8 +37,9 @@ describe('a seeded member', () => {
     expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/member-avatar-10001.webp`]))
     expect((await app.request('/files/member-avatar-10001.webp')).status).toBe(200)
 
-    await op('my_setting_修改用户头像', { 用户id: 10001, 头像: `${ORIGIN}/files/upload-7.png` })
-    expect(new Set(await everywhere())).toEqual(new Set([`${ORIGIN}/files/upload-7.png`]))
+    const picture = await uploadPicture(app)
+    await op('my_setting_修改用户头像', { 用户id: 10001, 头像: picture })
+    expect(new Set(await everywhere())).toEqual(new Set([picture]))
   })
 })
 

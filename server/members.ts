@@ -102,6 +102,13 @@ export function findMember(id: number | string | null | undefined): Member | und
 }
 
 /** the member an operation names; the operation fails with "用户不存在" when there is none */
+/** a password the member chooses, first, reset or changed: the same rule everywhere */
+export function checkedNewPassword(password: string): string {
+  if (password === '') throw new OpError('新密码不能为空')
+  if (password.length < 6 || password.length > 20) throw new OpError('密码长度应为6到20位')
+  return password
+}
+
 export function existingMember(id: number | string | null | undefined): Member {
   const member = findMember(id)
   if (!member) throw new OpError('用户不存在')

@@ -16,6 +16,10 @@ export interface SentSms {
   expiresAt: number
 }
 
+/** the wrong try that voids a code, so its six digits cannot be guessed through */
+export const SMS_CODE_TRIES = 5
+export const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取'
+
 /** the page keeps the latest codes only */
 const KEPT = 50
 

@@ -13,7 +13,10 @@ import {
 } from '../../src/services/ops/account'
 import type { Op } from '../../src/services/op'
 import { createStandin } from '../app'
+import { createMember } from '../members'
 import { resetState } from '../state'
+import { uploadPicture } from '../testing'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SERVICE_REPLY, SERVICE_REPLY_DELAY_MS } from './account'
 
 const app = createStandin({ test: true, origin: 'http://standin.test' })
@@ -35,6 +38,8 @@ const ok = async <Req, Res>(def: Op<Req, Res>, data: unknown): Promise<Res> => {
 }
 
 const errOf = async <Req, Res>(def: Op<Req, Res>, data: unknown) => (await call(def, data)).err
+
+const upload = () => uploadPicture(app)
 
 beforeEach(() => resetState())
 afterEach(() => vi.useRealTimers())
@@ -60,11 +65,23 @@ describe('account operations of the stand-in', () => {
     expect(await errOf(def as Op<unknown, unknown>, data)).toContain(err)
   })
 
+  it.each([
+    ['on another host', 'https://elsewhere.test/files/upload-1.png'],
+    ['never uploaded', 'http://standin.test/files/upload-99.png'],
+    ['outside the files', 'http://standin.test/api/x.png'],
+  ])('takes only pictures it stored: an avatar or a feedback picture %s is refused', async (_what, picture) => {
+    expect(await upload()).toBe('http://standin.test/files/upload-1.png')
+    expect(await errOf(修改用户头像, { 用户id: 10001, 头像: picture })).toBe('图片不存在，请重新上传')
+    expect(await errOf(意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: [picture] })).toBe('图片不存在，请重新上传')
+    expect((await ok(获得用户信息, { 用户id: 10001 })).头像).toBe('http://standin.test/files/member-avatar-10001.webp')
+  })
+
   it('reads and changes the profile one field at a time', async () => {
     expect(await ok(获得用户信息, { 用户id: '10001' })).toEqual({ 头像: 'http://standin.test/files/member-avatar-10001.webp', 昵称: '小林', 手机号: '13800000001' })
     expect(await ok(修改用户昵称, { 用户id: 10001, 昵称: '林林' })).toBe(true)
-    expect(await ok(修改用户头像, { 用户id: 10001, 头像: 'http://standin.test/files/upload-1.png' })).toBe(true)
-    expect(await ok(获得用户信息, { 用户id: 10001 })).toEqual({ 头像: 'http://standin.test/files/upload-1.png', 昵称: '林林', 手机号: '13800000001' })
+    const picture = await upload()
+    expect(await ok(修改用户头像, { 用户id: 10001, 头像: picture })).toBe(true)
+    expect(await ok(获得用户信息, { 用户id: 10001 })).toEqual({ 头像: picture, 昵称: '林林', 手机号: '13800000001' })
   })
 
   describe('password change', () => {
@@ -87,8 +104,14 @@ describe('account operations of the stand-in', () => {
       }
       const change = (验证码: string) => call(修改密码, { 用户id: 10002, 新密码: 'n3wpass', 原密码: '', 验证码 })
       const first = await code()
-      expect((await change(first === '000000' ? '111111' : '000000')).err).toBe('验证码错误')
+      const wrong = (c: string) => (c === '000000' ? '111111' : '000000')
+      expect((await change(wrong(first))).err).toBe('验证码错误')
       expect((await change(first)).err).toBeNull()
+      // the fifth wrong try voids the code
+      const guessed = await code()
+      for (let i = 1; i < SMS_CODE_TRIES; i++) expect((await change(wrong(guessed))).err).toBe('验证码错误')
+      expect((await change(wrong(guessed))).err).toBe(TOO_MANY_TRIES)
+      expect((await change(guessed)).err).toBe('验证码已过期，请重新获取')
       expect((await change(first)).err).toBe('验证码已过期，请重新获取')
       const late = await code()
       vi.advanceTimersByTime(5 * 60 * 1000)
@@ -103,9 +126,10 @@ describe('account operations of the stand-in', () => {
   })
 
   it('keeps the feedback sent', async () => {
-    await ok(意见反馈, { 用户id: 10001, 反馈信息: ' 卡 ', 功能反馈照片: ['http://standin.test/files/upload-1.png'] })
+    const picture = await upload()
+    await ok(意见反馈, { 用户id: 10001, 反馈信息: ' 卡 ', 功能反馈照片: [picture] })
     const records = await (await app.request('/__test/account/feedback')).json()
-    expect(records).toMatchObject([{ memberId: 10001, text: ' 卡 ', pictures: ['http://standin.test/files/upload-1.png'] }])
+    expect(records).toMatchObject([{ memberId: 10001, text: ' 卡 ', pictures: [picture] }])
   })
 
   describe('conversations', () => {
@@ -127,6 +151,15 @@ describe('account operations of the stand-in', () => {
       expect(chat).toMatchObject({ 对方名称: '阿青', 自己头像: 'http://standin.test/files/member-avatar-10001.webp' })
       expect(chat.消息!.at(-1)).toEqual({ 类型: '对方', 内容: '到了吗' })
       expect((await row()).未读消息数).toBe(0)
+    })
+
+    it('refuses a party that is neither a member nor a customer service, so a later member never inherits the chat', async () => {
+      const next = createMember('13900000555').id + 1
+      expect(await errOf(发送消息, { 用户id: 10001, 对方id: next, 消息内容: '你好' })).toBe('对方不存在')
+      expect(await errOf(获得消息详情, { 用户id: 10001, 对方id: next })).toBe('对方不存在')
+      const later = createMember('13900000556')
+      expect(later.id).toBe(next)
+      expect((await ok(获得消息列表, { 用户id: later.id })).map((r) => r.对方id)).not.toContain(10001)
     })
 
     it('lists the newest conversation first', async () => {

@@ -13,12 +13,13 @@ import {
   获得消息详情,
   获得用户信息,
 } from '../../src/services/ops/account'
-import { defineSeedFile } from '../files'
-import { avatarUrl, existingMember, findMember, updateMember, type Member } from '../members'
+import { defineSeedFile, findFile } from '../files'
+import { avatarUrl, checkedNewPassword, existingMember, findMember, updateMember, type Member } from '../members'
 import { shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import { VENUES } from '../seed/discovery'
-import { sendSms } from '../sms'
+import { SHOP_SERVICE_ID } from '../seed/shop'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -44,6 +45,21 @@ const memberId = z.union([z.number().int(), z.string().regex(/^\d+$/, '必须是
 const partyId = z.number({ error: '对方id 必须是数字' }).int('对方id 必须是整数').positive('对方id 必须大于0')
 const address = z.string().regex(/^https?:\/\/\S+$/, '必须是文件地址')
 
+const PICTURE_GONE = '图片不存在，请重新上传'
+
+/** the address of a picture this server keeps; any other address, however well formed, is refused */
+function storedPicture(address: string, ctx: HandlerContext): string {
+  let name = ''
+  try {
+    const url = new URL(address)
+    if (url.origin === ctx.origin && url.pathname.startsWith('/files/')) name = decodeURIComponent(url.pathname.slice('/files/'.length))
+  } catch {
+    // no name: refused below
+  }
+  if (!name || !findFile(name)?.type.startsWith('image/')) throw new OpError(PICTURE_GONE)
+  return address
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai */
 export function shanghaiTime(ms: number): string {
   return shanghaiDateTime(new Date(ms))
@@ -64,23 +80,23 @@ defineOperation(修改用户昵称, z.object({ 用户id: memberId, 昵称: z.str
   return true
 })
 
-defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: address }), ({ 用户id, 头像 }) => {
+defineOperation(修改用户头像, z.object({ 用户id: memberId, 头像: address }), ({ 用户id, 头像 }, ctx) => {
   existingMember(用户id)
-  updateMember(用户id, { avatar: 头像 })
+  updateMember(用户id, { avatar: storedPicture(头像, ctx) })
   return true
 })
 
 // ---- password ----
 
 /** the code last sent per member for the password page; good once */
-const pwdCodes = defineSlice('account-pwd-codes', () => new Map<number, { code: string; expiresAt: number }>())
+const pwdCodes = defineSlice('account-pwd-codes', () => new Map<number, { code: string; expiresAt: number; wrong: number }>())
 
 defineOperation(查询是否设置了密码, z.object({ 用户id: memberId }), ({ 用户id }) => existingMember(用户id).password !== '')
 
 defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => {
   const member = existingMember(id)
   const code = String(randomInt(100000, 1000000))
-  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS })
+  pwdCodes().set(member.id, { code, expiresAt: Date.now() + SET_PWD_CODE_TTL_MS, wrong: 0 })
   sendSms(member.phone, code, '修改密码', SET_PWD_CODE_TTL_MS)
   return '发送成功'
 })
@@ -88,7 +104,12 @@ defineOperation(setPwd_获取验证码, z.object({ id: memberId }), ({ id }) => 
 function useCode(member: Member, code: string) {
   const entry = pwdCodes().get(member.id)
   if (!entry || entry.expiresAt <= Date.now()) throw new OpError('验证码已过期，请重新获取')
-  if (entry.code !== code) throw new OpError('验证码错误')
+  if (entry.code !== code) {
+    entry.wrong += 1
+    if (entry.wrong < SMS_CODE_TRIES) throw new OpError('验证码错误')
+    pwdCodes().delete(member.id)
+    throw new OpError(TOO_MANY_TRIES)
+  }
   pwdCodes().delete(member.id)
 }
 
@@ -97,8 +118,7 @@ defineOperation(
   z.object({ 用户id: memberId, 新密码: z.string(), 原密码: z.string(), 验证码: z.string() }),
   ({ 用户id, 新密码, 原密码, 验证码 }) => {
     const member = existingMember(用户id)
-    if (新密码 === '') throw new OpError('新密码不能为空')
-    if (新密码.length < 6 || 新密码.length > 20) throw new OpError('密码长度应为6到20位')
+    checkedNewPassword(新密码)
     if (member.password !== '') {
       if (验证码 !== '') useCode(member, 验证码)
       else if (原密码 === '') throw new OpError('请输入原密码')
@@ -135,8 +155,9 @@ defineOperation(
     反馈信息: z.string().min(1, '反馈信息不能为空').max(2000, '反馈信息不能超过2000字'),
     功能反馈照片: z.array(address).max(FEEDBACK_MAX_PICTURES, `最多${FEEDBACK_MAX_PICTURES}张图片`),
   }),
-  ({ 用户id, 反馈信息, 功能反馈照片 }) => {
+  ({ 用户id, 反馈信息, 功能反馈照片 }, ctx) => {
     const member = existingMember(用户id)
+    for (const picture of 功能反馈照片) storedPicture(picture, ctx)
     const state = feedback()
     state.records.push({ id: state.next++, memberId: member.id, text: 反馈信息, pictures: 功能反馈照片, at: shanghaiTime(Date.now()) })
     return true
@@ -194,6 +215,8 @@ function partyOf(id: number, ctx: HandlerContext): Party {
   }
   const venue = VENUES.find((v) => v.客服id === id)
   if (venue) return { name: `${venue.名称}客服`, avatar: ctx.fileUrl(venue.头像), service: true }
+  // any other id may be a member's to come: a chat with it would be theirs
+  if (id !== CUSTOMER_SERVICE_ID && id !== SHOP_SERVICE_ID) throw new OpError('对方不存在')
   return { name: CUSTOMER_SERVICE_NAME, avatar: ctx.fileUrl(SERVICE_AVATAR), service: true }
 }
 
@@ -201,9 +224,10 @@ function delivered(a: number, b: number, now: number): ChatMessage[] {
   return (chats().messages.get(pairKey(a, b)) ?? []).filter((m) => m.at <= now).sort((x, y) => x.at - y.at)
 }
 
-function other(me: Member, id: number): number {
+/** the other party of a chat the member opens, refused before anything is kept */
+function other(me: Member, id: number, ctx: HandlerContext): { otherId: number; party: Party } {
   if (id === me.id) throw new OpError('不能和自己聊天')
-  return id
+  return { otherId: id, party: partyOf(id, ctx) }
 }
 
 defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户id }, ctx) => {
@@ -234,12 +258,12 @@ defineOperation(获得消息列表, z.object({ 用户id: memberId }), ({ 用户i
 
 defineOperation(获得消息详情, z.object({ 用户id: memberId, 对方id: partyId }), ({ 用户id, 对方id }, ctx) => {
   const me = existingMember(用户id)
-  const otherId = other(me, 对方id)
+  const { otherId, party } = other(me, 对方id, ctx)
   const now = Date.now()
   chats().readAt.set(`${me.id}:${otherId}`, now)
   return {
-    对方名称: partyOf(otherId, ctx).name,
-    对方头像: partyOf(otherId, ctx).avatar,
+    对方名称: party.name,
+    对方头像: party.avatar,
     自己头像: avatarUrl(me, ctx.fileUrl),
     消息: delivered(me.id, otherId, now).map((m) => ({ 类型: m.from === me.id ? '自己' : '对方', 内容: m.text })),
   }
@@ -250,12 +274,12 @@ defineOperation(
   z.object({ 用户id: memberId, 对方id: partyId, 消息内容: z.string().min(1, '消息内容不能为空').max(500, '消息内容不能超过500字') }),
   ({ 用户id, 对方id, 消息内容 }, ctx) => {
     const me = existingMember(用户id)
-    const otherId = other(me, 对方id)
+    const { otherId, party } = other(me, 对方id, ctx)
     const key = pairKey(me.id, otherId)
     const list = chats().messages.get(key) ?? []
     const now = Date.now()
     list.push({ from: me.id, to: otherId, text: 消息内容, at: now })
-    if (partyOf(otherId, ctx).service) list.push({ from: otherId, to: me.id, text: SERVICE_REPLY, at: now + SERVICE_REPLY_DELAY_MS })
+    if (party.service) list.push({ from: otherId, to: me.id, text: SERVICE_REPLY, at: now + SERVICE_REPLY_DELAY_MS })
     chats().messages.set(key, list)
     return true
   },

@@ -4,6 +4,7 @@ import { handleOperation } from '../registry'
 import { resetState } from '../state'
 import { Faults, mountTestControl } from '../testControl'
 import { findByPhone, findMember, updateMember } from '../members'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES } from '../sms'
 import { SMS_CODE_TTL_MS, currentSmsCode } from './login'
 
 const ctx = { origin: 'http://127.0.0.1:1', fileUrl: (n: string) => n, req: {} as HonoRequest }
@@ -36,11 +37,26 @@ describe('SMS codes', () => {
     expect((await app.request('/__test/sms?phone=13900000009')).status).toBe(404)
   })
 
-  it('are good once, survive a wrong try, and expire', async () => {
+  it('are good once, survive a wrong try but not five, and expire', async () => {
     const code = await codeFor('13900000002')
     expect((await call('login_login_用户手机登录', { 手机号: '13900000002', 验证码: '000000x' })).err).toBe('验证码错误')
     await ok('login_login_用户手机登录', { 手机号: '13900000002', 验证码: code })
     expect((await call('login_login_用户手机登录', { 手机号: '13900000002', 验证码: code })).err).toMatch(/过期/)
+
+    // the fifth wrong try voids the code: the right one no longer signs in
+    for (const [op, extra] of [
+      ['login_login_用户手机登录', {}],
+      ['login_setphone_微信设置手机号', { 微信返回id: 'wx-guess' }],
+      ['login_setPwds_忘记密码', { 新密码: 'n3wpass' }],
+    ] as const) {
+      const phone = '13800000001'
+      const right = await codeFor(phone)
+      const wrong = right === '000000' ? '111111' : '000000'
+      const errs = []
+      for (let i = 0; i < SMS_CODE_TRIES; i++) errs.push((await call(op, { 手机号: phone, 验证码: wrong, ...extra })).err)
+      expect(errs, op).toEqual([...Array(SMS_CODE_TRIES - 1).fill('验证码错误'), TOO_MANY_TRIES])
+      expect((await call(op, { 手机号: phone, 验证码: right, ...extra })).err, op).toMatch(/过期/)
+    }
 
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
@@ -122,11 +138,21 @@ describe('passwords', () => {
 
   it('a reset needs the phone code and a registered phone', async () => {
     updateMember(10001, { password: 'old' })
-    expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n', 验证码: '1' })).err).toMatch(/过期/)
-    expect((await call('login_setPwds_忘记密码', { 手机号: '13900000077', 新密码: 'n', 验证码: '1' })).err).toBe('该手机号尚未注册')
+    expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3wpass', 验证码: '1' })).err).toMatch(/过期/)
+    expect((await call('login_setPwds_忘记密码', { 手机号: '13900000077', 新密码: 'n3wpass', 验证码: '1' })).err).toBe('该手机号尚未注册')
     const code = await codeFor('13800000001')
-    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3w', 验证码: code })).toBe(true)
-    expect(findMember(10001)!.password).toBe('n3w')
+    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: 'n3wpass', 验证码: code })).toBe(true)
+    expect(findMember(10001)!.password).toBe('n3wpass')
+  })
+
+  it('a first password and a reset follow the rule of a change: 6 to 20 characters; a refused one keeps the code', async () => {
+    const code = await codeFor('13800000001')
+    for (const short of ['1', '12345', 'x'.repeat(21)]) {
+      expect((await call('login_setPwd_密码设置', { 用户id: '10003', 密码: short })).err).toBe('密码长度应为6到20位')
+      expect((await call('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: short, 验证码: code })).err).toBe('密码长度应为6到20位')
+    }
+    expect(findMember(10003)!.password).toBe('')
+    expect(await ok('login_setPwds_忘记密码', { 手机号: '13800000001', 新密码: '123456', 验证码: code })).toBe(true)
   })
 })
 

@@ -13,9 +13,9 @@ import {
   用户账号登录,
   发送短信,
 } from '../../src/services/ops/login'
-import { createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
+import { checkedNewPassword, createMember, existingMember, findByOpenid, findByPhone, updateMember } from '../members'
 import { OpError, defineOperation } from '../registry'
-import { sendSms } from '../sms'
+import { SMS_CODE_TRIES, TOO_MANY_TRIES, sendSms } from '../sms'
 import { defineSlice } from '../state'
 import { registerTestControl } from '../testControl'
 
@@ -24,7 +24,7 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** the codes sent, one per phone: a new request replaces the former code */
-const smsCodes = defineSlice('sms', () => new Map<string, { code: string; expiresAt: number }>())
+const smsCodes = defineSlice('sms', () => new Map<string, { code: string; expiresAt: number; wrong: number }>())
 
 function checkedPhone(phone: string): string {
   if (!MOBILE.test(phone)) throw new OpError('请输入正确的手机号')
@@ -34,7 +34,7 @@ function checkedPhone(phone: string): string {
 /** sends a fresh six-digit code to the phone */
 export function issueSmsCode(phone: string, purpose = '登录/注册/找回密码'): string {
   const code = String(randomInt(100000, 1000000))
-  smsCodes().set(checkedPhone(phone), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  smsCodes().set(checkedPhone(phone), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS, wrong: 0 })
   sendSms(phone, code, purpose, SMS_CODE_TTL_MS)
   return code
 }
@@ -45,11 +45,16 @@ export function currentSmsCode(phone: string): string | undefined {
   return entry && entry.expiresAt > Date.now() ? entry.code : undefined
 }
 
-/** a code is good once; a wrong one leaves it valid */
+/** a code is good once; a few wrong tries leave it valid, one more voids it */
 function useSmsCode(phone: string, code: string): void {
   const entry = smsCodes().get(phone)
   if (!entry || entry.expiresAt <= Date.now()) throw new OpError('验证码已过期，请重新获取')
-  if (entry.code !== code) throw new OpError('验证码错误')
+  if (entry.code !== code) {
+    entry.wrong += 1
+    if (entry.wrong < SMS_CODE_TRIES) throw new OpError('验证码错误')
+    smsCodes().delete(phone)
+    throw new OpError(TOO_MANY_TRIES)
+  }
   smsCodes().delete(phone)
 }
 
@@ -118,7 +123,7 @@ defineOperation(密码设置, z.object({ 用户id: memberId, 密码: z.string() 
   const member = existingMember(用户id)
   if (密码 === '') throw new OpError('密码不能为空')
   if (member.password !== '') throw new OpError('密码已设置，请在账户安全中修改')
-  updateMember(member.id, { password: 密码 })
+  updateMember(member.id, { password: checkedNewPassword(密码) })
   return true
 })
 
@@ -126,7 +131,7 @@ defineOperation(忘记密码, z.object({ 手机号: z.string(), 新密码: z.str
   checkedPhone(手机号)
   const member = findByPhone(手机号)
   if (!member) throw new OpError('该手机号尚未注册')
-  if (新密码 === '') throw new OpError('新密码不能为空')
+  checkedNewPassword(新密码)
   useSmsCode(手机号, 验证码)
   updateMember(member.id, { password: 新密码 })
   return true

@@ -132,6 +132,11 @@ describe('invite codes and fans', () => {
     await ok(输入邀请码, { 用户id: String(friend.id), 邀请码: own! })
     const friendCode = (await ok(生成邀请码, { 用户id: String(friend.id) })).邀请码
     expect((await call(输入邀请码, { 用户id: '10003', 邀请码: friendCode })).err).toBe('不能填写您邀请的好友的邀请码')
+    // nor of a friend's friend: the invitations would go round in a ring
+    const friendOfFriend = createMember('13900000011')
+    await ok(输入邀请码, { 用户id: String(friendOfFriend.id), 邀请码: friendCode! })
+    const farCode = (await ok(生成邀请码, { 用户id: String(friendOfFriend.id) })).邀请码
+    expect((await call(输入邀请码, { 用户id: '10003', 邀请码: farCode })).err).toBe('不能填写您邀请的好友的邀请码')
   })
 })
 

@@ -246,7 +246,12 @@ defineOperation(输入邀请码, z.object({ 用户id: memberId, 邀请码: z.str
   const owner = allMembers().find((m) => centreOf(m.id).inviteCode === code)
   if (!owner) throw new OpError('邀请码不存在')
   if (owner.id === me.id) throw new OpError('不能填写自己的邀请码')
-  if (centreOf(owner.id).inviter?.id === me.id) throw new OpError('不能填写您邀请的好友的邀请码')
+  // the member among the owner's inviters, however far up, would close a ring of invitations
+  const seen = new Set<number>()
+  for (let up = centreOf(owner.id).inviter; up && !seen.has(up.id); up = centreOf(up.id).inviter) {
+    if (up.id === me.id) throw new OpError('不能填写您邀请的好友的邀请码')
+    seen.add(up.id)
+  }
   mine.inviter = { id: owner.id, at: new Date() }
   return true
 })

@@ -1,7 +1,8 @@
 /**
  * One chat with one other party: the whole conversation is fetched at load,
- * every 5000 ms and after each send, and rebuilt from every reply. The poll
- * stops with the page; replies that land later change nothing.
+ * every 5000 ms and after each send, and rebuilt from every reply but one to
+ * an earlier fetch than the one shown. The poll stops with the page; replies
+ * that land later change nothing.
  */
 import { getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { userId, showModal } from '@/app/globals'
@@ -48,7 +49,12 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   const sending = ref(false)
   /** no reply has come in yet and the latest ask failed: the page says so (the poll keeps asking) */
   const failed = ref(false)
+  /** the page was opened with an id that is no member id: nothing is asked or sent */
+  const nobody = ref(false)
   let answered = false
+  /** fetches asked, and the latest of them whose reply shows: a slower reply to an earlier fetch is older than what shows */
+  let asked = 0
+  let shown = 0
   let dingshiqi: ReturnType<typeof setInterval> | undefined
   let closed = false
   let errorOpen = false
@@ -61,6 +67,8 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   }
 
   async function updateMes(): Promise<boolean> {
+    if (nobody.value) return false
+    const n = ++asked
     let reply: 消息详情
     try {
       reply = await callNewApi(获得消息详情, { data: { 用户id: userId(), 对方id: 对方id.value }, user_id: null }, false, false)
@@ -70,6 +78,9 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
       return false
     }
     if (closed) return false
+    // it would take away what a later reply showed, such as the message just sent
+    if (n < shown) return true
+    shown = n
     answered = true
     failed.value = false
     if (typeof reply?.对方名称 === 'string') title.value = reply.对方名称
@@ -81,12 +92,17 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
 
   function start(id: unknown) {
     对方id.value = Number(id)
+    // a link may name anything: the server would refuse every ask, one "错误" per tick
+    if (!Number.isInteger(对方id.value) || 对方id.value <= 0) {
+      nobody.value = true
+      return
+    }
     void updateMes()
     if (dingshiqi === undefined && !closed) dingshiqi = setInterval(bindToCaller(() => void updateMes()), CHAT_POLL_MS)
   }
 
   async function handleSendMsg() {
-    if (input.value.length === 0 || sending.value || closed) return
+    if (input.value.length === 0 || sending.value || closed || nobody.value) return
     sending.value = true
     try {
       await callNewApi(发送消息, { data: { 用户id: userId(), 对方id: 对方id.value, 消息内容: input.value }, user_id: null }, false)
@@ -110,5 +126,5 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { 对方id, title, rows, input, sending, failed, start, stop, updateMes, handleSendMsg }
+  return { 对方id, title, rows, input, sending, failed, nobody, start, stop, updateMes, handleSendMsg }
 }

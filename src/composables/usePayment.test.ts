@@ -87,7 +87,7 @@ describe('buying a lesson with a coupon', () => {
     expect(app.page().find('.order-buy__coupon').text()).toContain('店1: 满9.9减5')
   })
 
-  it('pays by WeChat Pay: the request, the provider and the order information unchanged; no second purchase while in flight', async () => {
+  it('pays by WeChat Pay: the request, the provider and the order information unchanged; no second purchase while in flight nor once paid', async () => {
     const app = await open()
     await app.click('.pay-choice__row', 1)
     await app.pay()
@@ -108,6 +108,13 @@ describe('buying a lesson with a coupon', () => {
       'pages/index/orderBuy/orderBuy?id=103',
       'pages/index/payResult/payResult?id=50009',
     ])
+    // paid: back on the order page, "确认支付" buys nothing more
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+    void handlePay()
+    await app.settle()
+    expect(buys()).toHaveLength(1)
   })
 
   it('a failed payment toasts "购买失败" and the page can pay again; a failed purchase starts no payment', async () => {

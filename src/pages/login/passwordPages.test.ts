@@ -69,6 +69,23 @@ describe('first password', () => {
     expect(credentials.get('用户密码')).toBe('n3w')
   })
 
+  it('once the password is set, "确认" sends nothing more: not while the success page opens, nor back from it', async () => {
+    const app = await open('/pages/login/setPwd/setPwd')
+    await app.type('password', 'n3w')
+    await app.type('confirm', 'n3w')
+    const button = () => app.page().find('button.lf-submit')
+    await button().trigger('click')
+    await button().trigger('click')
+    await app.settle()
+    expect(app.router.top?.route).toBe('pages/login/setPwdSuccess/setPwdSuccess')
+    await app.router.navigateBack()
+    await app.settle()
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    await app.settle()
+    expect(opNames(t).filter((n) => n === OP.set)).toHaveLength(1)
+  })
+
   it('a reply that lands after the member went back opens nothing', async () => {
     let land!: (r: ReturnType<typeof reply>) => void
     const app = await open('/pages/login/setPwd/setPwd', { [OP.set]: () => new Promise((r) => (land = r)) })

@@ -102,6 +102,17 @@ describe('chat', () => {
     expect(app.fetches()).toBe(4)
   })
 
+  it.each(['abc', '0', '1.5', ''])('with an id %j that names nobody says so, and asks nothing, now or later', async (id) => {
+    const app = await open(`/pages/my/messageDetail?id=${id}`)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(app.fetches()).toBe(0)
+    expect(t.modals).toEqual([])
+    expect(app.chat().find('[data-test="state-line"]').text()).toContain('聊天对象不存在')
+    await app.input().setValue('在吗')
+    await app.pressSend()
+    expect(calls(t, OP.send)).toEqual([])
+  })
+
   it('shows the title and rows of the reply: right for "自己", the default picture for an empty other avatar, none for an empty own avatar', async () => {
     const app = await open('/pages/my/messageDetail?id=1')
     expect(app.title()).toBe('岚途健客服')
@@ -119,10 +130,11 @@ describe('chat', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.title()).toBe('阿青')
     expect(app.rows()).toEqual([])
-    // the late first reply lands last, so it is what shows
+    // the late first reply is older than the one shown: it changes nothing
     first.land(reply(CHAT))
     await app.settle()
-    expect(app.title()).toBe('岚途健客服')
+    expect(app.title()).toBe('阿青')
+    expect(app.rows()).toEqual([])
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.fetches()).toBe(3)
   })
@@ -217,6 +229,21 @@ describe('chat', () => {
     answer.land(reply(null, '发送失败'))
     await app.settle()
     expect(t.modals).toEqual([])
+  })
+
+  it('a poll that was slow to answer never takes away the message just sent', async () => {
+    const slow = held<ReturnType<typeof reply>>()
+    const sent = { ...CHAT, 消息: [...CHAT.消息, { 类型: '自己', 内容: '到了' }] }
+    let n = 0
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.detail]: () => [() => reply(CHAT), () => slow.promise][n++]?.() ?? reply(sent) })
+    await vi.advanceTimersByTimeAsync(5000)
+    await app.input().setValue('到了')
+    await app.pressSend()
+    expect(app.rows().at(-1)?.text).toBe('到了')
+    // the tick's fetch went out before the send: its late reply is older than what shows
+    slow.land(reply(CHAT))
+    await app.settle()
+    expect(app.rows().at(-1)?.text).toBe('到了')
   })
 
   it('a second send key while a send waits sends nothing more', async () => {

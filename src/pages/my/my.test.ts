@@ -94,6 +94,19 @@ describe('member tab summary and badges', () => {
     expect(h.t.modals).toEqual([])
   })
 
+  it('counts that come back after newer ones are older than the badges: they change nothing', async () => {
+    const slow = deferred()
+    let n = 0
+    const h = await openTab({}, () => (n++ === 0 ? slow.promise : { statusCode: 200, data: { 待付款: 0, 待发货: 1 }, header: {} }))
+    await h.tap('[data-test="counter"]', 0)
+    await h.router.navigateBack()
+    await h.settle()
+    expect(h.badges()).toEqual(['', '1', '', ''])
+    slow.resolve({ statusCode: 200, data: { 待付款: 2 }, header: {} })
+    await h.settle()
+    expect(h.badges()).toEqual(['', '1', '', ''])
+  })
+
   it('a failed summary shows "错误", placeholders and a state line, and asks for no counts', async () => {
     const h = await openTab({ [OP.summary]: failure('服务器开小差') })
     expect(h.t.modals.map((m) => m.title)).toEqual(['错误'])

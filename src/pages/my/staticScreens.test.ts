@@ -9,6 +9,9 @@ import RefundApply from './refundApply.vue'
 import ElectronicCardOrder from './electronicCardOrder.vue'
 import BuyElectronicCard from './buyElectronicCard.vue'
 import UpLoadCard from './upLoadCard.vue'
+import SalesReport from './salesReport.vue'
+import OpenVipSubmit from './openVipSubmit.vue'
+import VipCenter from './vipCenter.vue'
 import SharePage from '../sharePage/sharePage.vue'
 import BuyCard from '../index/buyCard/buyCard.vue'
 
@@ -18,6 +21,9 @@ const SCREENS: Record<string, Component> = {
   'pages/my/electronicCardOrder': ElectronicCardOrder,
   'pages/my/buyElectronicCard': BuyElectronicCard,
   'pages/my/upLoadCard': UpLoadCard,
+  'pages/my/salesReport': SalesReport,
+  'pages/my/openVipSubmit': OpenVipSubmit,
+  'pages/my/vipCenter': VipCenter,
   'pages/sharePage/sharePage': SharePage,
   'pages/index/buyCard/buyCard': BuyCard,
 }
