@@ -66,11 +66,13 @@ describe('account operations of the stand-in', () => {
   })
 
   it.each([
-    ['on another host', 'https://elsewhere.test/files/upload-1.png'],
-    ['never uploaded', 'http://standin.test/files/upload-99.png'],
-    ['outside the files', 'http://standin.test/api/x.png'],
-  ])('takes only pictures it stored: an avatar or a feedback picture %s is refused', async (_what, picture) => {
-    expect(await upload()).toBe('http://standin.test/files/upload-1.png')
+    ['on another host', (stored: string) => stored.replace('http://standin.test', 'https://elsewhere.test')],
+    ['never uploaded', (stored: string) => stored.replace(/upload-\d+/, 'upload-0')],
+    ['outside the files', () => 'http://standin.test/api/x.png'],
+  ])('takes only pictures it stored: an avatar or a feedback picture %s is refused', async (_what, pictureFrom) => {
+    const stored = await upload()
+    expect(stored).toMatch(/^http:\/\/standin\.test\/files\/upload-\d+\.png$/)
+    const picture = pictureFrom(stored)
     expect(await errOf(修改用户头像, { 用户id: 10001, 头像: picture })).toBe('图片不存在，请重新上传')
     expect(await errOf(意见反馈, { 用户id: 10001, 反馈信息: '慢', 功能反馈照片: [picture] })).toBe('图片不存在，请重新上传')
     expect((await ok(获得用户信息, { 用户id: 10001 })).头像).toBe('http://standin.test/files/member-avatar-10001.webp')
