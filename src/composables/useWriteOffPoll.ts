@@ -2,7 +2,7 @@
  * A write-off page's wait for the venue's scan: one state query at a time,
  * the next armed 1000 ms after an answer that shows no write-off, at most
  * 1000 queries. A write-off shows the success pop-up and goes back one page
- * 2000 ms later. A failed query ends the polling. Everything stops when the
+ * 2000 ms later. A failed query ends the polling until `start` asks again. Everything stops when the
  * page closes: no timer is armed, no pop-up shown, nothing navigated.
  */
 import { readonly, ref } from 'vue'
@@ -14,6 +14,8 @@ import { bindToCaller } from '@/platform/router'
 export const WRITE_OFF_MAX_QUERIES = 1000
 export const WRITE_OFF_PAUSE_MS = 1000
 export const WRITE_OFF_BACK_MS = 2000
+/** what a write-off page says once a failed query stopped its watch for the scan */
+export const WRITE_OFF_UNCONFIRMED = '核销结果查询失败'
 
 type Num = number | string | boolean | null | undefined
 
@@ -64,6 +66,8 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
   /** 轮询累加: state queries sent */
   const 轮询累加 = ref(0)
   const writtenOff = ref(false)
+  /** a state query failed: the page no longer watches for the scan until the member asks again */
+  const failed = ref(false)
   /** 轮询定时器 */
   let timer: ReturnType<typeof setTimeout> | undefined
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -86,6 +90,7 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
       answer = await options.ask()
     } catch {
       running = false
+      if (life.alive()) failed.value = true
       return
     }
     if (!running || !life.alive()) return
@@ -108,8 +113,9 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
   function start() {
     if (running || writtenOff.value || !life.alive()) return
     running = true
+    failed.value = false
     void poll()
   }
 
-  return { start, writtenOff: readonly(writtenOff), 轮询累加: readonly(轮询累加) }
+  return { start, writtenOff: readonly(writtenOff), failed: readonly(failed), 轮询累加: readonly(轮询累加) }
 }
