@@ -10,7 +10,7 @@
  *   `paySale(id, token, { lateQueries })`, `cancelSale(id, token)`, `paymentState(sale)` (counts down
  *   `lateQueries`), `saleDetails(sale)`, `chargesOf(member)`, `allSales()`
  * - lessons bought: `lessonsBoughtBy(member)` (newest first, deleted ones left out),
- *   `findBoughtLesson(member, 课程销售id)`, `deleteBoughtLesson(member, 课程销售id)`
+ *   `findBoughtLesson(member, 课程销售id)`, `deleteBoughtLesson(member, 课程销售id)`, `hasBoughtLesson(member, 课程id)`
  * - VIP cards: `createVipSale(member, {...})` (OpError on a bad quantity or price), `vipSalesOf(member)`
  * - pass cards: `cardsOf(member, kind)` (newest first), `findCard(member, 卡片id)`, `holdsPass(member, kind)`
  *   (an unused card of that kind)
@@ -306,6 +306,9 @@ export const chargesOf = (member: number): Charge[] => orders().charges.filter((
 
 export const lessonsBoughtBy = (member: number): BoughtLesson[] =>
   orders().lessons.filter((l) => l.member === member && !l.deleted).reverse()
+
+/** whether the member ever bought the lesson (a row deleted from the list still counts) */
+export const hasBoughtLesson = (member: number, lessonId: number): boolean => orders().lessons.some((l) => l.member === member && l.lessonId === lessonId)
 
 export function findBoughtLesson(member: number, saleId: unknown): BoughtLesson | undefined {
   return orders().lessons.find((l) => l.member === member && !l.deleted && l.课程销售id === Number(saleId))

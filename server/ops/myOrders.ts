@@ -7,7 +7,7 @@ import {
 import { addEvaluation, claimsOf, existingLesson, findCoupon, findLesson, findVenue, pictureUrl, venueOfLesson } from '../discovery'
 import { defineSeedFile } from '../files'
 import { existingMember } from '../members'
-import { deleteBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
+import { deleteBoughtLesson, hasBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation } from '../registry'
 import { defineSlice } from '../state'
 
@@ -166,12 +166,14 @@ defineOperation(
     用户id: member,
     课程id: z.number(),
     评价内容: field(2000),
-    图片: z.array(z.string().min(1).max(500)).max(50),
+    图片: z.array(z.string().max(500).regex(/^https?:\/\/\S+$/, '必须是文件地址')).max(50),
     评分: z.number().int().min(0).max(5),
   }),
   (data) => {
     const m = existingMember(data.用户id)
     const lesson = existingLesson(data.课程id)
+    // the lesson's evaluations are shown to everyone: only its buyers write them
+    if (!hasBoughtLesson(m.id, lesson.id)) throw new OpError('只能评价已购买的课程')
     addEvaluation({
       课程id: lesson.id,
       用户id: m.id,
