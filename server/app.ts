@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs'
 import './ops/index'
 import { findFile, fileUrl, refusalOf, sniffMedia, storeUpload } from './files'
 import { cacheHeaders, failure, mediaType, mountServing } from './http'
+import { keepIdsIn } from './keptIds'
 import { keepMemberIdsIn } from './members'
 import { agreementPage } from './pages'
 import { OpError, handleOperation, pintuanEndpoints, readJsonBody, shopEndpoints, type HandlerContext } from './registry'
@@ -80,7 +81,10 @@ export function createStandin(opts: StandinOptions): Hono {
     return { origin, fileUrl: (name) => fileUrl(origin, name), userId: undefined, req: c.req }
   }
 
-  if (opts.dataDir) keepMemberIdsIn(opts.dataDir)
+  if (opts.dataDir) {
+    keepMemberIdsIn(opts.dataDir)
+    keepIdsIn(opts.dataDir)
+  }
   mountServing(app, opts.origin ? new URL(opts.origin).host : undefined)
 
   if (opts.test) {

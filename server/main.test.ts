@@ -83,6 +83,25 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
+  it('gives a sale after a restart a new id, so a result page of the earlier run asks about no one else\'s order', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const buy = async (run: Run, 用户id: string) => {
+      const reply = await op(run, 'index_cardBuy_请求支付信息', { 用户id, 类型: '门票通', 购买时课时数: 0, 支付类型: '支付宝', 数量: 1 })
+      expect(reply.err).toBeNull()
+      return reply.data.销售id as number
+    }
+    const first = await start(dataDir)
+    const before = await buy(first, '10001')
+    first.stop()
+    expect(await first.exited).toBe(0)
+
+    const second = await start(dataDir)
+    expect(await buy(second, '10003')).toBeGreaterThan(before)
+    expect((await op(second, 'index_payResultCard_查询支付状态', { 通卡销售id: before })).err).toBe('订单不存在')
+    second.stop()
+    expect(await second.exited).toBe(0)
+  }, 30_000)
+
   it('answers the requests in flight when it is told to stop, and then exits', async () => {
     const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')))
     const banners = '新jxk_会员端_index_index_获取轮播图片'

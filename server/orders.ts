@@ -19,6 +19,7 @@
  * Members are ids (number); callers check that the member exists.
  */
 import { randomBytes } from 'node:crypto'
+import { issueKeptId } from './keptIds'
 import { OpError } from './registry'
 import { defineSlice } from './state'
 import { existingLesson, findClaim, findCoupon, findLesson, passPriceByName, useClaim, venueOfLesson, type SeedLesson } from './discovery'
@@ -134,7 +135,8 @@ function orderNo(at: Date, id: number): string {
 function newSale(member: number, kind: Sale['kind'], amount: number, 支付类型: PayWay): Sale {
   const s = orders()
   const now = new Date()
-  const id = s.nextSale++
+  const id = issueKeptId('sale', s.nextSale)
+  s.nextSale = id + 1
   const sale: Sale = {
     id,
     kind,
