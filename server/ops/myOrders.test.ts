@@ -112,6 +112,15 @@ describe('my coupons', () => {
 })
 
 describe('invoice titles', () => {
+  it('gives a title added after a reset a new id, so an old detail page reaches no other member\'s title', async () => {
+    expect((await call(添加抬头, company)).err).toBeNull()
+    const before = Math.max(...(await call(发票助手, { 用户id: '10003' })).data!.发票抬头!.公司发票抬头!.map((t) => Number(t.抬头id)))
+    resetState()
+    expect((await call(添加抬头, { ...company, 用户id: '10001' })).err).toBeNull()
+    const ids = (await call(发票助手, { 用户id: '10001' })).data!.发票抬头!.公司发票抬头!.map((t) => Number(t.抬头id))
+    expect(Math.max(...ids)).toBeGreaterThan(before)
+  })
+
   it('adds, shows and deletes a company title; a new default clears the old one', async () => {
     expect((await call(添加抬头, company)).data).toBe(true)
     expect((await call(添加抬头, { ...company, 公司抬头: '岚途体育' })).data).toBe(true)

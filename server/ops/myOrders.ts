@@ -8,6 +8,7 @@ import { addEvaluation, claimsOf, existingLesson, findCoupon, findLesson, findVe
 import { defineSeedFile } from '../files'
 import { existingMember } from '../members'
 import { deleteBoughtLesson, hasBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
+import { issueKeptId } from '../keptIds'
 import { OpError, defineOperation } from '../registry'
 import { defineSlice } from '../state'
 
@@ -272,13 +273,19 @@ defineOperation(添加抬头, addSchema, (data) => {
   const mine = invoicesOf(existingMember(data.用户id).id)
   const s = state()
   const isDefault = data.是否默认 === '是'
+  // the detail and delete operations name no member: an id is never given to a second title
+  const newId = () => {
+    const id = issueKeptId('invoice-title', s.next抬头id)
+    s.next抬头id = id + 1
+    return id
+  }
   if (data.抬头类型 === '个人') {
     if (isDefault) mine.persons.forEach((t) => (t.默认 = false))
-    mine.persons.push({ 抬头id: s.next抬头id++, 姓名: data.抬头名称, 默认: isDefault })
+    mine.persons.push({ 抬头id: newId(), 姓名: data.抬头名称, 默认: isDefault })
   } else {
     if (isDefault) mine.companies.forEach((t) => (t.默认 = false))
     mine.companies.push({
-      抬头id: s.next抬头id++,
+      抬头id: newId(),
       公司名称: data.公司抬头,
       默认: isDefault,
       税号: data.公司税号,
