@@ -118,13 +118,20 @@ describe('write-off by QR code', () => {
 
   it('the 1000th query without a write-off is the last, one at a time', async () => {
     script(CARD_POLL, [{ 是否已核销: 0 }])
-    await open('/pages/my/writeOffCard?id=70001&cardtype=0')
+    const app = await open('/pages/my/writeOffCard?id=70001&cardtype=0')
     await vi.advanceTimersByTimeAsync(998_999)
     expect(polls(CARD_POLL)).toHaveLength(999)
+    expect(app.top().text()).not.toContain('核销结果确认已停止')
     await vi.advanceTimersByTimeAsync(1)
     expect(polls(CARD_POLL)).toHaveLength(1000)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(polls(CARD_POLL)).toHaveLength(1000)
+    // the page says it no longer confirms; "刷新" begins a new wait of its own 1000 queries
+    expect(app.top().text()).toContain('核销结果确认已停止')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls(CARD_POLL)).toHaveLength(1002)
+    expect(app.top().text()).not.toContain('核销结果确认已停止')
   })
 
   it('leaving the page ends the polling; leaving during the 2000 ms closes only this page', async () => {
