@@ -22,6 +22,10 @@ interface Purchase {
   buy: string
   good: Script
   amount: string
+  /** what the state line names as not loaded */
+  missing: string
+  /** what the page still shows of what did load */
+  shown?: string
 }
 
 const PURCHASES: Record<string, Purchase> = {
@@ -34,6 +38,7 @@ const PURCHASES: Record<string, Purchase> = {
       [COUPONS]: { 优惠券列表: [], 课程所属店铺id: 1 },
     },
     amount: '￥29.9',
+    missing: '价格加载失败',
   },
   'lesson order (coupons)': {
     route: 'pages/index/orderBuy/orderBuy?id=101',
@@ -44,6 +49,8 @@ const PURCHASES: Record<string, Purchase> = {
       [COUPONS]: { 优惠券列表: [], 课程所属店铺id: 1 },
     },
     amount: '￥29.9',
+    missing: '优惠券加载失败',
+    shown: '燃脂单车',
   },
   'pass purchase': {
     route: 'pages/index/cardBuy/cardBuy?type=1',
@@ -51,6 +58,7 @@ const PURCHASES: Record<string, Purchase> = {
     buy: BUY_PASS,
     good: { [PASS_PRICES]: prices },
     amount: '￥39.90',
+    missing: '价格加载失败',
   },
 }
 
@@ -86,7 +94,8 @@ describe('a purchase page whose price did not load', () => {
     await button.trigger('click')
     await app.settle()
     expect(opNames(app.t)).not.toContain(c.buy)
-    expect(page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+    expect(page().find('[data-test="state-line"]').text()).toContain(c.missing)
+    if (c.shown) expect(page().text()).toContain(c.shown)
     answer = c.good[c.load]
     await page().find('[data-test="state-retry"]').trigger('click')
     await app.settle()
