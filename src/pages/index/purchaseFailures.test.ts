@@ -175,3 +175,13 @@ describe('a write-off page whose lesson or code did not load', () => {
     expect(opNames(app.t)).toContain(c.poll)
   })
 })
+
+describe('a pass purchase opened with a kind of its own', () => {
+  it.each(['2', 'abc', ''])('type "%s" says the kind is unknown and offers no retry', async (type) => {
+    const app = await openPage(COMPONENTS, `/pages/index/cardBuy/cardBuy?type=${type}`, { [PASS_PRICES]: prices })
+    const page = app.wrapper.find('.page-layer[data-route="pages/index/cardBuy/cardBuy"]')
+    expect(page.find('[data-test="state-line"]').text()).toContain('未知的通卡类型')
+    expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
+    expect(page.find('.pay-bar__button').attributes('disabled')).toBeDefined()
+  })
+})
