@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { answered, expect, layer, test, visibleRoute } from './fixtures'
-import { signIn } from './signin-helper'
+import { BUYER, openRoute, signIn } from './signin-helper'
 
 const HOME = 'pages/index/index'
 const LESSON = 'pages/index/lessonDesc/lessonDesc'
@@ -179,5 +179,26 @@ test.describe('buying', () => {
     const after = await sold(request)
     expect(after.charges).toEqual([])
     expect(after.sales.map((s) => s.state)).toEqual(['已取消'])
+  })
+
+  test('a write-off whose state query failed says it no longer confirms; 刷新 sees the venue\'s scan', async ({ page, request, standin }) => {
+    await signIn(page, BUYER)
+    const listed = answered(page, 'my_myCardList_卡片列表_门票通')
+    await openRoute(page, WALLET)
+    await listed
+    await standin.fault({ operation: '新jxk_会员端_my_writeOffCard_核销情况轮询', err: '服务繁忙', times: 1 })
+    await layer(page, WALLET).locator('.wallet__card').first().getByRole('button', { name: '使用' }).click()
+    const writeOff = layer(page, WRITE_OFF_CARD)
+    const error = page.getByRole('dialog').filter({ hasText: '服务繁忙' })
+    await error.getByRole('button', { name: '确定' }).click()
+    await expect(writeOff.getByRole('status')).toContainText('核销结果查询失败')
+
+    const code = await writeOff.locator('.write-off-qr__code[data-text]').getAttribute('data-text')
+    await writeOffAtVenue(request, code!)
+    const asked = answered(page, 'my_writeOffCard_核销情况轮询')
+    await writeOff.getByRole('button', { name: '刷新' }).click()
+    await asked
+    await expect(page.locator('.write-off-success')).toContainText('核销成功')
+    await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(WALLET)
   })
 })

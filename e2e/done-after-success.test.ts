@@ -56,6 +56,8 @@ const confirmNotice = (text: string) => async (form: Locator, page: Page) => {
   await notice.getByRole('button', { name: '确认' }).click()
 }
 
+const payOnSheet = async (page: Page) => page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click()
+
 const CASES: Case[] = [
   {
     name: 'group-buy address form',
@@ -161,7 +163,23 @@ const CASES: Case[] = [
     request: '/api/新jxk_拼团_充值预支付',
     button: '待支付 ￥500',
     success: '充值成功',
-    confirm: async (page) => page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click(),
+    confirm: payOnSheet,
+  },
+  {
+    name: 'lesson order',
+    route: 'pages/index/orderBuy/orderBuy?id=103',
+    request: '/api/新jxk_会员端_index_orderBuy_购买',
+    button: '确认支付',
+    success: '购买成功',
+    confirm: payOnSheet,
+  },
+  {
+    name: 'pass purchase',
+    route: 'pages/index/cardBuy/cardBuy?type=1',
+    request: '/api/新jxk_会员端_index_cardBuy_请求支付信息',
+    button: '确认支付',
+    success: '购买成功',
+    confirm: payOnSheet,
   },
   {
     name: 'VIP purchase',
@@ -169,7 +187,7 @@ const CASES: Case[] = [
     request: '/api/新jxk_会员端_index_vipBuy_购买',
     button: '确认支付',
     success: '购买成功',
-    confirm: async (page) => page.locator('.standin-pay').getByRole('button', { name: '确认付款' }).click(),
+    confirm: payOnSheet,
   },
 ]
 

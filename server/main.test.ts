@@ -83,7 +83,7 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
-  it('names new uploads, group-buy addresses and posts after a restart afresh, so an id kept from the earlier run never names a newer record', async () => {
+  it('names new uploads, group-buy addresses posts and sales after a restart afresh, so an id kept from the earlier run never names a newer record', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
     const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(56).fill(0)])
     const picture = Buffer.concat([
@@ -107,10 +107,16 @@ describe('the stand-in process', () => {
       const mine = await op(run, 'circle_friendCircle_我的查询动态', { 用户id, 查询页数: -1 })
       return mine.data[0].动态id as number
     }
+    const buy = async (run: Run, 用户id: string) => {
+      const reply = await op(run, 'index_cardBuy_请求支付信息', { 用户id, 类型: '门票通', 购买时课时数: 0, 支付类型: '支付宝', 数量: 1 })
+      expect(reply.err).toBeNull()
+      return reply.data.销售id as number
+    }
     const first = await start(dataDir)
     const picturesBefore = await upload(first)
     const addressesBefore = await addressIds(first)
     const postBefore = await post(first, 10001)
+    const saleBefore = await buy(first, '10001')
     first.stop()
     expect(await first.exited).toBe(0)
 
@@ -126,6 +132,9 @@ describe('the stand-in process', () => {
     // the first member's stale row deletes nothing
     expect((await op(second, 'circle_friendCircle_删除动态', { 动态id: postBefore })).err).toBe('动态不存在')
     expect((await op(second, 'circle_friendCircle_我的查询动态', { 用户id: 10002, 查询页数: -1 })).data[0].动态id).toBe(after)
+    expect(await buy(second, '10003')).toBeGreaterThan(saleBefore)
+    // a result page left open from the earlier run asks about no one else's order
+    expect((await op(second, 'index_payResultCard_查询支付状态', { 通卡销售id: saleBefore })).err).toBe('订单不存在')
   }, 30_000)
 
   it('answers the requests in flight when it is told to stop, and then exits', async () => {

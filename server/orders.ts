@@ -10,7 +10,7 @@
  *   `paySale(id, token, { lateQueries })`, `cancelSale(id, token)`, `paymentState(sale)` (counts down
  *   `lateQueries`), `saleDetails(sale)`, `chargesOf(member)`, `allSales()`
  * - lessons bought: `lessonsBoughtBy(member)` (newest first, deleted ones left out),
- *   `findBoughtLesson(member, 课程销售id)`, `deleteBoughtLesson(member, 课程销售id)`
+ *   `findBoughtLesson(member, 课程销售id)`, `deleteBoughtLesson(member, 课程销售id)`, `hasBoughtLesson(member, 课程id)`
  * - VIP cards: `createVipSale(member, {...})` (OpError on a bad quantity or price), `vipSalesOf(member)`
  * - pass cards: `cardsOf(member, kind)` (newest first), `findCard(member, 卡片id)`, `holdsPass(member, kind)`
  *   (an unused card of that kind)
@@ -20,7 +20,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { OpError } from './registry'
-import { defineSlice } from './state'
+import { defineNumbers, defineSlice } from './state'
 import { existingLesson, findClaim, findCoupon, findLesson, passPriceByName, useClaim, venueOfLesson, type SeedLesson } from './discovery'
 
 export type PassKind = '门票通卡' | '私教通卡'
@@ -131,10 +131,14 @@ function orderNo(at: Date, id: number): string {
   return `LT${t.getUTCFullYear()}${pad(t.getUTCMonth() + 1)}${pad(t.getUTCDate())}${pad(t.getUTCHours())}${pad(t.getUTCMinutes())}${pad(t.getUTCSeconds())}${id}`
 }
 
+// a result page asks about a sale by its id alone: an id once given never names another sale
+const saleNumber = defineNumbers('sale')
+
 function newSale(member: number, kind: Sale['kind'], amount: number, 支付类型: PayWay): Sale {
   const s = orders()
   const now = new Date()
-  const id = s.nextSale++
+  const id = saleNumber(s.nextSale)
+  s.nextSale = id + 1
   const sale: Sale = {
     id,
     kind,
@@ -306,6 +310,9 @@ export const chargesOf = (member: number): Charge[] => orders().charges.filter((
 
 export const lessonsBoughtBy = (member: number): BoughtLesson[] =>
   orders().lessons.filter((l) => l.member === member && !l.deleted).reverse()
+
+/** whether the member ever bought the lesson (a row deleted from the list still counts) */
+export const hasBoughtLesson = (member: number, lessonId: number): boolean => orders().lessons.some((l) => l.member === member && l.lessonId === lessonId)
 
 export function findBoughtLesson(member: number, saleId: unknown): BoughtLesson | undefined {
   return orders().lessons.find((l) => l.member === member && !l.deleted && l.课程销售id === Number(saleId))

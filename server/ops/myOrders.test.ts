@@ -44,6 +44,7 @@ describe('bad input', () => {
     ['an evaluation of six hearts', 发布评价, { 用户id: '10002', 课程id: 101, 评价内容: '', 图片: [], 评分: 6 }],
     ['an evaluation of half a heart', 发布评价, { 用户id: '10002', 课程id: 101, 评价内容: '', 图片: [], 评分: 2.5 }],
     ['an evaluation whose pictures are no list', 发布评价, { 用户id: '10002', 课程id: 101, 评价内容: '', 图片: 'a.jpg', 评分: 3 }],
+    ['an evaluation whose picture is no file address', 发布评价, { 用户id: '10002', 课程id: 108, 评价内容: '', 图片: ['javascript:alert(1)'], 评分: 3 }],
     ['coupons of an unknown member', 获得优惠券列表, { 用户id: '' }],
     ['a detail of another kind word', 抬头详情, { 抬头id: 9001, 抬头类型: '公司' }],
     ['a detail of an unknown title', 抬头详情, { 抬头id: 1, 抬头类型: '个人' }],
@@ -65,6 +66,11 @@ describe('bad input', () => {
     ['a default flag of another word', { ...company, 是否默认: 'yes' }, '是否默认只能是"是"、"否"之一'],
   ])('words %s as a server does', async (_, data, err) => {
     expect((await call(添加抬头, data)).err).toBe(err)
+  })
+
+  it('refuses an evaluation of a lesson the member never bought, and lists none', async () => {
+    expect((await call(发布评价, { 用户id: '10001', 课程id: 108, 评价内容: '刷好评', 图片: [], 评分: 5 })).err).toBe('只能评价已购买的课程')
+    expect(evaluationsOfLesson(108).some((e) => e.用户id === 10001)).toBe(false)
   })
 
   it.each(['91530100MA6K7LT001', '530102123456789', '53010212345678901', '53010212345678901234'])('takes the tax number %s', async (number) => {
@@ -106,6 +112,15 @@ describe('my coupons', () => {
 })
 
 describe('invoice titles', () => {
+  it('gives a title added after a reset a new id, so an old detail page reaches no other member\'s title', async () => {
+    expect((await call(添加抬头, company)).err).toBeNull()
+    const before = Math.max(...(await call(发票助手, { 用户id: '10003' })).data!.发票抬头!.公司发票抬头!.map((t) => Number(t.抬头id)))
+    resetState()
+    expect((await call(添加抬头, { ...company, 用户id: '10001' })).err).toBeNull()
+    const ids = (await call(发票助手, { 用户id: '10001' })).data!.发票抬头!.公司发票抬头!.map((t) => Number(t.抬头id))
+    expect(Math.max(...ids)).toBeGreaterThan(before)
+  })
+
   it('adds, shows and deletes a company title; a new default clears the old one', async () => {
     expect((await call(添加抬头, company)).data).toBe(true)
     expect((await call(添加抬头, { ...company, 公司抬头: '岚途体育' })).data).toBe(true)

@@ -7,9 +7,9 @@ import {
 import { addEvaluation, claimsOf, existingLesson, findCoupon, findLesson, findVenue, pictureUrl, venueOfLesson } from '../discovery'
 import { defineSeedFile } from '../files'
 import { existingMember } from '../members'
-import { deleteBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
+import { deleteBoughtLesson, hasBoughtLesson, lessonsBoughtBy, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation } from '../registry'
-import { defineSlice } from '../state'
+import { defineNumbers, defineSlice } from '../state'
 
 const member = z.union([z.string().min(1), z.number()])
 const id = z.union([z.number().int().positive(), z.string().regex(/^\d+$/, '须为数字')])
@@ -166,12 +166,14 @@ defineOperation(
     用户id: member,
     课程id: z.number(),
     评价内容: field(2000),
-    图片: z.array(z.string().min(1).max(500)).max(50),
+    图片: z.array(z.string().max(500).regex(/^https?:\/\/\S+$/, '必须是文件地址')).max(50),
     评分: z.number().int().min(0).max(5),
   }),
   (data) => {
     const m = existingMember(data.用户id)
     const lesson = existingLesson(data.课程id)
+    // the lesson's evaluations are shown to everyone: only its buyers write them
+    if (!hasBoughtLesson(m.id, lesson.id)) throw new OpError('只能评价已购买的课程')
     addEvaluation({
       课程id: lesson.id,
       用户id: m.id,
@@ -266,17 +268,25 @@ const addSchema = z
     if (d.抬头类型 === '单位' && number && !TAX_NUMBER.test(number)) ctx.addIssue({ code: 'custom', path: ['公司税号'], message: '税号格式不正确' })
   })
 
+const titleNumber = defineNumbers('invoice-title')
+
 defineOperation(添加抬头, addSchema, (data) => {
   const mine = invoicesOf(existingMember(data.用户id).id)
   const s = state()
   const isDefault = data.是否默认 === '是'
+  // the detail and delete operations name no member: an id is never given to a second title
+  const newId = () => {
+    const id = titleNumber(s.next抬头id)
+    s.next抬头id = id + 1
+    return id
+  }
   if (data.抬头类型 === '个人') {
     if (isDefault) mine.persons.forEach((t) => (t.默认 = false))
-    mine.persons.push({ 抬头id: s.next抬头id++, 姓名: data.抬头名称, 默认: isDefault })
+    mine.persons.push({ 抬头id: newId(), 姓名: data.抬头名称, 默认: isDefault })
   } else {
     if (isDefault) mine.companies.forEach((t) => (t.默认 = false))
     mine.companies.push({
-      抬头id: s.next抬头id++,
+      抬头id: newId(),
       公司名称: data.公司抬头,
       默认: isDefault,
       税号: data.公司税号,

@@ -117,6 +117,23 @@ describe('buying a lesson with a coupon', () => {
     expect(buys()).toHaveLength(1)
   })
 
+  it('a paid order buys nothing more: a tap as the success shows, and on the way back from the result page', async () => {
+    const app = await open()
+    await app.pay()
+    settlePayment(true)
+    // the tap in the moment the payment reports, before the result page is on top
+    const { handlePay } = app.router.getCurrentPages()[0].$vm as { handlePay: () => Promise<void> }
+    await Promise.resolve()
+    void handlePay()
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    await app.pay()
+    expect(buys()).toHaveLength(1)
+    expect(paid).toHaveLength(1)
+    expect(app.page().find('.pay-bar__button').attributes('disabled')).toBeDefined()
+  })
+
   it('a failed payment toasts "购买失败" and the page can pay again; a failed purchase starts no payment', async () => {
     const app = await open()
     await app.pay()

@@ -48,7 +48,7 @@ export function usePayment<Req>(options: PurchaseOptions<Req>) {
   const payType = ref<PayType>(0)
   /** a purchase or its payment is under way: the button takes no taps */
   const paying = ref(false)
-  /** paid: the page only waits to go on, a further tap would buy again */
+  /** paid: the page has done its purchase, a tap in the moment before the result page shows buys nothing more */
   const paid = ref(false)
   const canPay = computed(() => !paying.value && !paid.value && (options.ready?.() ?? true))
   // the payment belongs to its page: once the member has left it, nothing of it toasts or opens
@@ -81,5 +81,5 @@ export function usePayment<Req>(options: PurchaseOptions<Req>) {
     }
   }
 
-  return { payType, paying: readonly(paying), canPay, handlePay }
+  return { payType, paying: readonly(paying), paid: readonly(paid), canPay, handlePay }
 }

@@ -118,13 +118,20 @@ describe('write-off by QR code', () => {
 
   it('the 1000th query without a write-off is the last, one at a time', async () => {
     script(CARD_POLL, [{ 是否已核销: 0 }])
-    await open('/pages/my/writeOffCard?id=70001&cardtype=0')
+    const app = await open('/pages/my/writeOffCard?id=70001&cardtype=0')
     await vi.advanceTimersByTimeAsync(998_999)
     expect(polls(CARD_POLL)).toHaveLength(999)
+    expect(app.top().text()).not.toContain('核销结果确认已停止')
     await vi.advanceTimersByTimeAsync(1)
     expect(polls(CARD_POLL)).toHaveLength(1000)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(polls(CARD_POLL)).toHaveLength(1000)
+    // the page says it no longer confirms; "刷新" begins a new wait of its own 1000 queries
+    expect(app.top().text()).toContain('核销结果确认已停止')
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls(CARD_POLL)).toHaveLength(1002)
+    expect(app.top().text()).not.toContain('核销结果确认已停止')
   })
 
   it('leaving the page ends the polling; leaving during the 2000 ms closes only this page', async () => {
@@ -158,5 +165,32 @@ describe('write-off by QR code', () => {
     await vi.waitFor(() => expect(app.top().find('[data-text]').exists()).toBe(true))
     expect(app.top().find('[data-text]').attributes('data-text')).toBe('LTJ-KC-50001-abc')
     expect(app.top().find('svg').attributes('width')).toBe('236')
+  })
+
+  it('after a failed state query the page says it no longer confirms; "刷新" watches again and sees the scan', async () => {
+    script(LESSON_POLL, [{ 已核销课时数: 0 }])
+    const base = t.onRequest
+    let failing = false
+    let scanned = false
+    t.onRequest = (req) => {
+      if (operationOf(req) !== LESSON_POLL) return base(req)
+      if (failing) return reply(null, '服务繁忙')
+      return reply({ 已核销课时数: scanned ? 1 : 0 })
+    }
+    const app = await open('/pages/my/writeOff?id=50001')
+    expect(app.top().text()).not.toContain('核销结果查询失败')
+    failing = true
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.top().text()).toContain('核销结果查询失败')
+    // the venue scans while the page is not watching
+    failing = false
+    scanned = true
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(polls(LESSON_POLL)).toHaveLength(2)
+    await app.top().find('[data-test="state-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(polls(LESSON_POLL)).toHaveLength(3)
+    expect(app.top().text()).not.toContain('核销结果查询失败')
+    expect(document.body.textContent).toContain('核销成功')
   })
 })

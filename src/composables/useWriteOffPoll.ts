@@ -2,8 +2,9 @@
  * A write-off page's wait for the venue's scan: one state query at a time,
  * the next armed 1000 ms after an answer that shows no write-off, at most
  * 1000 queries. A write-off shows the success pop-up and goes back one page
- * 2000 ms later. A failed query ends the polling. Everything stops when the
- * page closes: no timer is armed, no pop-up shown, nothing navigated.
+ * 2000 ms later. A failed query, or the last one, ends the polling and says
+ * so (`stopped`) until `start` asks again. Everything stops when the page
+ * closes: no timer is armed, no pop-up shown, nothing navigated.
  */
 import { readonly, ref } from 'vue'
 import { looseEqual } from '@/lib/looseEqual'
@@ -14,6 +15,9 @@ import { bindToCaller } from '@/platform/router'
 export const WRITE_OFF_MAX_QUERIES = 1000
 export const WRITE_OFF_PAUSE_MS = 1000
 export const WRITE_OFF_BACK_MS = 2000
+/** what a write-off page says once it no longer watches for the scan: a query failed, or the queries ran out */
+export const WRITE_OFF_QUERY_FAILED = '核销结果查询失败'
+export const WRITE_OFF_WAIT_ENDED = '核销结果确认已停止'
 
 type Num = number | string | boolean | null | undefined
 
@@ -64,6 +68,8 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
   /** 轮询累加: state queries sent */
   const 轮询累加 = ref(0)
   const writtenOff = ref(false)
+  /** why the page no longer watches for the scan, until the member asks again; '' while it watches */
+  const stopped = ref('')
   /** 轮询定时器 */
   let timer: ReturnType<typeof setTimeout> | undefined
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -86,6 +92,7 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
       answer = await options.ask()
     } catch {
       running = false
+      if (life.alive()) stopped.value = WRITE_OFF_QUERY_FAILED
       return
     }
     if (!running || !life.alive()) return
@@ -100,6 +107,7 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
     }
     if (轮询累加.value >= max) {
       running = false
+      stopped.value = WRITE_OFF_WAIT_ENDED
       return
     }
     timer = setTimeout(bindToCaller(() => void poll()), pause)
@@ -108,8 +116,11 @@ export function useWriteOffPoll<R>(options: WriteOffPollOptions<R>) {
   function start() {
     if (running || writtenOff.value || !life.alive()) return
     running = true
+    stopped.value = ''
+    // each wait has its own count of queries
+    轮询累加.value = 0
     void poll()
   }
 
-  return { start, writtenOff: readonly(writtenOff), 轮询累加: readonly(轮询累加) }
+  return { start, writtenOff: readonly(writtenOff), stopped: readonly(stopped), 轮询累加: readonly(轮询累加) }
 }

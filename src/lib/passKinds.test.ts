@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { 核销页通卡, 可用课程列表类型, 请求类型, 购买页类型, 购买页通卡, 通卡页初始标签, 通卡页标签, 卡包标签, 找价格 } from './passKinds'
+import { 核销页通卡, 可用课程列表类型, 请求类型, 购买页类型, 购买页通卡, 通卡页初始标签, 通卡页标签, 卡包标签, 找价格, 通卡总价 } from './passKinds'
 
 describe('pass-kind codes', () => {
   it.each<[unknown, 0 | 1]>([
@@ -58,5 +58,21 @@ describe('pass-kind codes', () => {
     expect(找价格(list, '门票通卡')?.id).toBe(2)
     expect(找价格(list.slice(0, 1), '门票通卡')).toBeUndefined()
     expect(找价格(null, '私教通卡')).toBeUndefined()
+  })
+})
+
+describe('pass purchase total', () => {
+  it.each([
+    [3990, 3, '119.70'],
+    [1, 2, '0.02'],
+    [3990, '2', '79.80'],
+    // no price yet, or a quantity cleared or half typed: no figure, never ￥0.00
+    [null, 1, ''],
+    [3990, '', ''],
+    [3990, 0, ''],
+    [3990, 2.5, ''],
+    [3990, undefined, ''],
+  ])('%s fen × %s shows "%s"', (fen, quantity, shown) => {
+    expect(通卡总价(fen, quantity)).toBe(shown)
   })
 })

@@ -2,6 +2,8 @@
  * The two pass kinds and the codes by which each place names them. Every
  * page converts through here, so a code is written once.
  */
+import { 分转元 } from './money'
+
 export type 通卡类型 = '私教通卡' | '门票通卡'
 /** the kind as the purchase and write-off operations send it */
 export type 通卡请求类型 = '私教通' | '门票通'
@@ -14,6 +16,16 @@ function 整数(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v)
   return null
+}
+
+/**
+ * The pass purchase's total: the unit price in fen times the quantity, as
+ * yuan; '' while either is not known (a quantity being typed anew reads no ￥0.00).
+ */
+export function 通卡总价(unitFen: number | null, 数量: unknown): string {
+  const n = 整数(数量)
+  if (unitFen === null || n === null || n < 1) return ''
+  return 分转元(unitFen * n)
 }
 
 /** the request word of a kind */

@@ -22,6 +22,10 @@ interface Purchase {
   buy: string
   good: Script
   amount: string
+  /** what the state line names as not loaded */
+  missing: string
+  /** what the page still shows of what did load */
+  shown?: string
 }
 
 const PURCHASES: Record<string, Purchase> = {
@@ -34,6 +38,7 @@ const PURCHASES: Record<string, Purchase> = {
       [COUPONS]: { 优惠券列表: [], 课程所属店铺id: 1 },
     },
     amount: '￥29.9',
+    missing: '价格加载失败',
   },
   'lesson order (coupons)': {
     route: 'pages/index/orderBuy/orderBuy?id=101',
@@ -44,6 +49,8 @@ const PURCHASES: Record<string, Purchase> = {
       [COUPONS]: { 优惠券列表: [], 课程所属店铺id: 1 },
     },
     amount: '￥29.9',
+    missing: '优惠券加载失败',
+    shown: '燃脂单车',
   },
   'pass purchase': {
     route: 'pages/index/cardBuy/cardBuy?type=1',
@@ -51,6 +58,7 @@ const PURCHASES: Record<string, Purchase> = {
     buy: BUY_PASS,
     good: { [PASS_PRICES]: prices },
     amount: '￥39.90',
+    missing: '价格加载失败',
   },
 }
 
@@ -86,7 +94,8 @@ describe('a purchase page whose price did not load', () => {
     await button.trigger('click')
     await app.settle()
     expect(opNames(app.t)).not.toContain(c.buy)
-    expect(page().find('[data-test="state-line"]').text()).toContain('价格加载失败')
+    expect(page().find('[data-test="state-line"]').text()).toContain(c.missing)
+    if (c.shown) expect(page().text()).toContain(c.shown)
     answer = c.good[c.load]
     await page().find('[data-test="state-retry"]').trigger('click')
     await app.settle()
@@ -164,5 +173,15 @@ describe('a write-off page whose lesson or code did not load', () => {
     await app.settle()
     expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(opNames(app.t)).toContain(c.poll)
+  })
+})
+
+describe('a pass purchase opened with a kind of its own', () => {
+  it.each(['2', 'abc', ''])('type "%s" says the kind is unknown and offers no retry', async (type) => {
+    const app = await openPage(COMPONENTS, `/pages/index/cardBuy/cardBuy?type=${type}`, { [PASS_PRICES]: prices })
+    const page = app.wrapper.find('.page-layer[data-route="pages/index/cardBuy/cardBuy"]')
+    expect(page.find('[data-test="state-line"]').text()).toContain('未知的通卡类型')
+    expect(page.find('[data-test="state-retry"]').exists()).toBe(false)
+    expect(page.find('.pay-bar__button').attributes('disabled')).toBeDefined()
   })
 })
