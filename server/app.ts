@@ -100,17 +100,19 @@ export function createStandin(opts: StandinOptions): Hono {
     return c.json(await handleOperation(name, await c.req.text(), contextOf(c)))
   })
 
-  const endpointRoute = (prefix: string, registry: typeof shopEndpoints, withQuery: boolean) => async (c: Context) => {
+  const endpointRoute = (prefix: string, registry: typeof shopEndpoints) => async (c: Context) => {
     const name = decode(c.req.path.slice(prefix.length))
-    const read = await endpointInput(c, withQuery)
+    // an endpoint that changes state takes a POST with its fields in the body alone: a link, a prefetch,
+    // a HEAD or a picture elsewhere changes nothing
+    const method = registry.methodOf(name)
+    if (method === 'POST' && c.req.method !== 'POST') return c.json({ code: 0, msg: '请用 POST 请求，字段放在请求体中', data: null }, 405, { Allow: 'POST' })
+    const read = await endpointInput(c, method === 'GET')
     if ('error' in read) return c.json({ code: 0, msg: read.error, data: null })
     return c.json(await registry.handle(name, read.input, contextOf(c)))
   }
-  app.on(['GET', 'POST'], '/shop/*', endpointRoute('/shop/', shopEndpoints, true))
-  // every group-buy call is a POST with its fields in the body: a link, a prefetch or a picture elsewhere
-  // changes nothing, and the credential never rides in an address
-  app.post('/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints, false))
-  app.get('/pt/api/index/*', (c) => c.json({ code: 0, msg: '请用 POST 请求，字段放在请求体中', data: null }, 405, { Allow: 'POST' }))
+  app.on(['GET', 'POST'], '/shop/*', endpointRoute('/shop/', shopEndpoints))
+  // every group-buy call is a POST, so the credential never rides in an address
+  app.on(['GET', 'POST'], '/pt/api/index/*', endpointRoute('/pt/api/index/', pintuanEndpoints))
 
   app.post('/upload', async (c) => {
     const form = mediaType(c) === 'multipart/form-data' ? await readForm(c, true) : undefined

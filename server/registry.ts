@@ -29,6 +29,8 @@ type Awaitable<T> = T | Promise<T>
 interface Entry {
   schema: z.ZodType
   handler: (input: unknown, ctx: HandlerContext) => Awaitable<unknown>
+  /** an endpoint's method: a GET one reads, a POST one may change state and answers only a POST */
+  method?: 'GET' | 'POST'
 }
 
 type Issue = z.core.$ZodRawIssue
@@ -172,10 +174,22 @@ export function ok(data: unknown = null, msg = '成功'): { code: 1; msg: string
 function endpointRegistry(server: string) {
   const endpoints = new Map<string, Entry>()
   return {
-    /** `handler` yields the whole reply body: usually `ok(data)`, or a bare object where the server sends one */
-    define<S extends z.ZodType>(name: string, schema: S, handler: (input: z.output<S>, ctx: HandlerContext) => Awaitable<unknown>): void {
+    /**
+     * `handler` yields the whole reply body: usually `ok(data)`, or a bare object where the server sends one.
+     * `method`: GET for a read (its fields may come in the query); POST for the rest, taken only as a POST with its fields in the body.
+     */
+    define<S extends z.ZodType>(
+      name: string,
+      schema: S,
+      handler: (input: z.output<S>, ctx: HandlerContext) => Awaitable<unknown>,
+      method: 'GET' | 'POST' = 'POST',
+    ): void {
       if (endpoints.has(name)) throw new Error(`${server} endpoint "${name}" is defined twice`)
-      endpoints.set(name, { schema, handler: handler as Entry['handler'] })
+      endpoints.set(name, { schema, handler: handler as Entry['handler'], method })
+    },
+    /** the method an endpoint is defined with; undefined for no such endpoint */
+    methodOf(name: string): 'GET' | 'POST' | undefined {
+      return endpoints.get(name)?.method
     },
     /** answers one request whose form, query or JSON fields are `input`; never throws */
     async handle(name: string, input: Record<string, unknown>, ctx: HandlerContext): Promise<unknown> {

@@ -20,10 +20,15 @@ defineOperation(op<{ 模式: string }, null>('测试_出错'), z.object({ 模式
 registerTestControl('GET', '/boom', () => {
   throw new Error('boom in a control')
 })
-defineShopEndpoint('test/boom', z.object({}), () => {
-  throw new Error('boom at /srv/stand-in/secret.ts:12')
-})
-defineShopEndpoint('test/echo', z.object({ page: z.coerce.number().int(), userid: z.string() }), (input) => ok(input))
+defineShopEndpoint(
+  'test/boom',
+  z.object({}),
+  () => {
+    throw new Error('boom at /srv/stand-in/secret.ts:12')
+  },
+  'GET',
+)
+defineShopEndpoint('test/echo', z.object({ page: z.coerce.number().int(), userid: z.string() }), (input) => ok(input), 'GET')
 definePintuanEndpoint('echo', z.object({ goods_id: z.coerce.number() }), (input, ctx) => ({ code: 1, msg: '', list: [input.goods_id, ctx.origin] }))
 
 function callOp(name: string, body: unknown) {

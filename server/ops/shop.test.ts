@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
 import { SHOP_PRODUCTS } from '../seed/shop'
 import { resetState } from '../state'
+import * as E from '../../src/services/shop/endpoints'
 
 const app = createStandin({ test: true, origin: 'http://standin.test' })
 
@@ -51,6 +52,30 @@ describe('shop server input', () => {
     await post('addToCart', { proid: '103', uid: '10003', quantity: 1, ruleid: '' })
     expect(await post('sbumitCartOrder', { uid: '10003' })).toMatchObject({ code: -2 })
     expect(await post('submitIntOrder', { proid: '505', uid: '10001' })).toMatchObject({ code: -2 })
+  })
+})
+
+describe('shop server methods', () => {
+  const changes = Object.values(E).flatMap((d) => (typeof d === 'object' && d.method === 'POST' ? [d] : []))
+
+  it('takes a call that changes state only as a POST: a link or a HEAD with its fields in the query changes nothing', async () => {
+    expect(changes.map((d) => d.name)).toEqual(expect.arrayContaining(['addToCart', 'sbumitCartOrder', 'paymentIntOrder', 'updateAddr']))
+    const held = async () => [await get('getMyCartList', { uid: '10001' }), await get('getOrderList', { uid: '10001', page: 1 }), await get('getAddrList', { uid: '10001' })]
+    const before = await held()
+    const fields = new URLSearchParams({ uid: '10001', id: '1001', proid: '103', quantity: '1', ruleid: '', selectType: '1', ids: '1001,' })
+    for (const name of [...changes.map((d) => d.name), 'getOrderNumber']) {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await app.request(`/shop/${name}?${fields}`, { method })
+        expect([name, method, res.status, res.headers.get('Allow')]).toEqual([name, method, 405, 'POST'])
+        if (method === 'GET') expect(await res.json()).toMatchObject({ code: 0, msg: expect.stringContaining('POST') })
+      }
+    }
+    expect(await held()).toEqual(before)
+  })
+
+  it('still answers a read by GET with its fields in the query, as the mall sends it', async () => {
+    expect(await get('getProducInfo', { id: '101', uid: '10001' })).toMatchObject({ code: 1 })
+    expect(await get('users/getIntegralInfo', { uid: '10001' })).toMatchObject({ code: 1, data: { integral: 1200 } })
   })
 })
 

@@ -60,7 +60,7 @@ function endpoint<Req, Res, S extends z.ZodType>(
   schema: S,
   handler: (input: z.output<S>, ctx: HandlerContext) => Reply<Res>,
 ): void {
-  defineShopEndpoint(def.name, schema, handler)
+  defineShopEndpoint(def.name, schema, handler, def.method)
 }
 
 // form and query fields arrive as text
