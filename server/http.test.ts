@@ -235,6 +235,34 @@ describe('CORS only where a browser needs it', () => {
   })
 })
 
+describe('requests that change state from another site', () => {
+  const FORM = 'application/x-www-form-urlencoded'
+  const cart = async () => (await app.request('/shop/getMyCartList?uid=10001')).json()
+  it.each([
+    ['a page of another site', { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a sandboxed page', { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['an old browser that only names another origin', { Origin: 'https://evil.example' }, 403],
+    ['the dev server', { Origin: DEV, 'Sec-Fetch-Site': 'same-site' }, 200],
+    ['the app itself', { Origin: ORIGIN, 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['a phone app or a tool that sends neither', {}, 200],
+  ])('answers a form in a member\'s name from %s (%j) with %i', async (_what, headers, status) => {
+    const before = await cart()
+    const shop = await post('/shop/selectCart', new URLSearchParams({ uid: '10001', selectType: '0' }), FORM, headers)
+    expect(shop.status).toBe(status)
+    if (status === 403) {
+      expect(await shop.json()).toMatchObject({ code: 0, msg: '不接受来自其他网站的请求' })
+      expect(await cart()).toEqual(before)
+    }
+    for (const [path, body, type] of [
+      [VERSION, '{"data":{}}', 'text/plain'],
+      ['/pt/api/index/goodsInfo', 'goods_id=1', FORM],
+      ['/upload', 'x', 'text/plain'],
+    ]) {
+      expect([path, (await post(path, body, type, headers)).status === 403]).toEqual([path, status === 403])
+    }
+  })
+})
+
 describe('host names', () => {
   const sameOrigin = (host: string) => ({ Host: host, Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' })
   it.each(['rebind.evil.example:8817', '127.0.0.1.evil.example', 'localhost.evil.example:8787', '192.168.1.20:8787', '[::2]:8787'])(

@@ -1,7 +1,7 @@
 /**
  * How the stand-in holds as a web server: the host names it answers to, body
  * limits, the reply shape of each server area, CORS only for the dev server, a
- * same-origin guard for the stand-in's own controls, security and cache
+ * same-origin guard for every request that changes state, security and cache
  * headers, and compression.
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono'
@@ -112,16 +112,20 @@ const limitBodies: MiddlewareHandler = async (c, next) => {
 const devCors = cors({ origin: (origin) => (DEV_ORIGINS.includes(origin) ? origin : null) })
 
 /**
- * A page on another site must not reset the stand-in, inject faults or pay,
- * even with a request the browser sends without asking (a form, text/plain).
- * Tools that send neither header (curl, the test runner) pass.
+ * A page on another site must not reset the stand-in, inject faults or pay, nor order,
+ * post or spend in a member's name, even with a request the browser sends without asking
+ * (a form, text/plain). Tools that send neither header (curl, the test runner, a phone
+ * app) pass. `dev`: the dev server's pages may call too (the servers it reads across origins).
  */
-const sameOriginOnly: MiddlewareHandler = async (c, next) => {
+const sameOriginOnly = (dev: boolean): MiddlewareHandler => async (c, next) => {
   if (/^(?:GET|HEAD|OPTIONS)$/.test(c.req.method)) return next()
   const site = c.req.header('sec-fetch-site')
   const origin = c.req.header('origin')
   const own = new URL(c.req.url).origin
-  const allowed = site !== undefined ? site === 'same-origin' || site === 'none' : origin === undefined || origin === own || DEV_ORIGINS.includes(origin)
+  const fromDev = origin !== undefined && DEV_ORIGINS.includes(origin)
+  const allowed =
+    (dev && fromDev) ||
+    (site !== undefined ? site === 'same-origin' || site === 'none' : origin === undefined || origin === own || fromDev)
   if (!allowed) return failure(c, '不接受来自其他网站的请求', 403)
   return next()
 }
@@ -197,6 +201,8 @@ export function mountServing(app: Hono, host?: string): void {
   app.use('*', securityHeaders)
   app.use('*', hostGuard(host))
   app.use('*', async (c, next) => (CORS_PATHS.test(c.req.path) ? devCors(c, next) : next()))
-  app.use('*', async (c, next) => (CONTROL_PATHS.test(c.req.path) ? sameOriginOnly(c, next) : next()))
+  const controls = sameOriginOnly(false)
+  const servers = sameOriginOnly(true)
+  app.use('*', async (c, next) => (CONTROL_PATHS.test(c.req.path) ? controls(c, next) : servers(c, next)))
   app.use('*', limitBodies)
 }
