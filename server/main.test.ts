@@ -137,6 +137,34 @@ describe('the stand-in process', () => {
     expect((await op(second, 'index_payResultCard_查询支付状态', { 通卡销售id: saleBefore })).err).toBe('订单不存在')
   }, 30_000)
 
+  it('never gives a shop order, cart line or shop address an id an earlier run gave, so a page left open pays or edits nothing it did not show', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const shop = async (run: Run, name: string, fields: Record<string, string>) => {
+      const res = await fetch(`${run.base}/shop/${name}`, { method: 'POST', body: new URLSearchParams({ uid: '10001', ...fields }) })
+      return (await res.json()) as { code: number; data: { id: number } | null }
+    }
+    const records = async (run: Run) => {
+      const line = (await shop(run, 'addToCart', { proid: '103', quantity: '1', ruleid: '' })).data!.id
+      const order = (await shop(run, 'submitOrder', { proid: '103', quantity: '1', ruleid: '' })).data!.id
+      const saved = { id: '', consignee: '林小满', telephone: '13800000001', region: '云南省-昆明市-五华区', addressInfo: '翠湖南路1号', state: '0' }
+      expect((await shop(run, 'updateAddr', saved)).code).toBe(1)
+      const book = await (await fetch(`${run.base}/shop/getAddrList?uid=10001`)).json()
+      return { line, order, address: (book.data as Array<{ id: number }>).at(-1)!.id }
+    }
+    const first = await start(dataDir)
+    const before = await records(first)
+    first.stop()
+    expect(await first.exited).toBe(0)
+
+    const second = await start(dataDir)
+    const after = await records(second)
+    expect(after.line).toBeGreaterThan(before.line)
+    expect(after.order).toBeGreaterThan(before.order)
+    expect(after.address).toBeGreaterThan(before.address)
+    // the order page of the earlier run asks for nothing it did not show
+    expect(await (await fetch(`${second.base}/shop/alipay?uid=10001&id=${before.order}`)).json()).toMatchObject({ code: 0, msg: '订单不存在' })
+  }, 30_000)
+
   it('answers the requests in flight when it is told to stop, and then exits', async () => {
     const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')))
     const banners = '新jxk_会员端_index_index_获取轮播图片'

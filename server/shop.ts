@@ -26,7 +26,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { OpError, type HandlerContext } from './registry'
-import { defineSlice } from './state'
+import { defineNumbers, defineSlice } from './state'
 import { shanghaiDateTime } from './orders'
 import {
   MEMBER_GRADES,
@@ -110,6 +110,9 @@ interface OrderRow {
 interface AddressRow extends SeedAddress {
   id: number
 }
+
+// a page may keep a cart line, an order or an address by its id across a restart: that id never names a newer record
+const numbers = { cart: defineNumbers('shop-cart-line'), order: defineNumbers('shop-order'), address: defineNumbers('shop-address') }
 
 const DAY = 86400_000
 const QUANTITY_MAX = 99
@@ -316,7 +319,7 @@ export function addToCart(member: number, productId: unknown, quantity: number, 
     same.selected = true
     return { id: same.id }
   }
-  const row = { id: shop().nextCart++, productId: p.id, values, quantity: quantityOf(quantity), selected: true }
+  const row = { id: numbers.cart(shop().nextCart), productId: p.id, values, quantity: quantityOf(quantity), selected: true }
   rows.push(row)
   return { id: row.id }
 }
@@ -348,7 +351,7 @@ export function deleteCartLines(member: number, ids: number[]): void {
 function newOrder(member: number, lines: OrderLineRow[], points: boolean): OrderRow {
   const s = shop()
   const createdAt = new Date()
-  const id = s.nextOrder++
+  const id = numbers.order(s.nextOrder)
   const row: OrderRow = {
     id,
     member,
@@ -617,7 +620,7 @@ export function saveAddress(member: number, fields: SeedAddress & { id: number |
   const list = book(member)
   let row: AddressRow
   if (fields.id === null) {
-    row = { ...fields, id: shop().nextAddress++ }
+    row = { ...fields, id: numbers.address(shop().nextAddress) }
     list.push(row)
   } else {
     const found = list.find((a) => a.id === fields.id)
