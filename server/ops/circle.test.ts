@@ -81,6 +81,8 @@ describe('circle operations of the stand-in', () => {
     ['a post without its place fields', 发布动态, { 用户id: ME, 内容: '好', 图片: [], 视频: [] }, '地址不能为空'],
     ['a place without position', 发布动态, { ...post, 地址: '翠湖公园' }, '经度不正确'],
     ['a position without place', 发布动态, { ...post, 经度: '102.7', 纬度: '25.0' }, '没有地址时经度和纬度必须为空'],
+    ['a post of a book', 发布动态, { ...post, 内容: '好'.repeat(2001) }, '内容不能超过2000字'],
+    ['a place of a book', 发布动态, { ...post, 地址: '湖'.repeat(101), 经度: '102.7', 纬度: '25.0' }, '地址不能超过100字'],
     ['a comment of blanks', 评论动态, { 用户id: ME, 动态id: 1, 评论内容: '  \n' }, '评论内容不能为空'],
     ['a report without text', 动态举报, { 用户id: ME, 动态id: 1, 反馈信息: '', 反馈照片: [] }, '反馈信息不能为空'],
     ['a report of six pictures', 动态举报, { 用户id: ME, 动态id: 1, 反馈信息: '广告', 反馈照片: Array(6).fill('http://f.test/a.png') }, '最多5张图片'],

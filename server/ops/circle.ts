@@ -42,6 +42,9 @@ export const CIRCLE_PAGE_SIZE = 10
 export const MAX_POST_MEDIA = 9
 export const MAX_REPORT_PICTURES = 5
 export const COMMENT_MAX = 500
+// the posting page sets no limit: past these a post is refused with its text kept, never stored for every feed to carry
+const POST_MAX = 2000
+const PLACE_MAX = 100
 /** how far a nearby post may be */
 export const NEARBY_KM = 50
 
@@ -339,12 +342,12 @@ defineOperation(
   发布动态,
   z.object({
     用户id: memberId,
-    内容: z.string(),
-    地址: z.string(),
+    内容: z.string().max(POST_MAX, `内容不能超过${POST_MAX}字`),
+    地址: z.string().max(PLACE_MAX, `地址不能超过${PLACE_MAX}字`),
     图片: z.array(address),
     视频: z.array(address),
-    经度: z.string(),
-    纬度: z.string(),
+    经度: z.string().max(30),
+    纬度: z.string().max(30),
   }),
   ({ 用户id, 内容, 地址, 图片, 视频, 经度, 纬度 }, ctx) => {
     const author = existing(用户id, ctx).id

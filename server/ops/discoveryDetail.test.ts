@@ -91,6 +91,12 @@ describe('coupons', () => {
 })
 
 describe('evaluation replies', () => {
+  it('refuses a reply past 500 characters and lists nothing', async () => {
+    const before = (await call(评论详情, { 评论id: 301 })).data?.评价回复列表?.length
+    expect((await call(回复评论, { 用户id: M, 被评论id: 301, 回复内容: '好'.repeat(501) })).err).toBe('回复内容不能超过500字')
+    expect((await call(评论详情, { 评论id: 301 })).data?.评价回复列表?.length).toBe(before)
+  })
+
   it('appends the member\'s reply and counts it', async () => {
     const before = (await call(评论详情, { 评论id: 301 })).data
     expect((await call(回复评论, { 用户id: M, 被评论id: 301, 回复内容: '' })).err).toBeNull()

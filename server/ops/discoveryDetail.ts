@@ -237,7 +237,10 @@ defineOperation(评论详情, z.object({ 评论id: id }), (data, ctx) => {
   }
 })
 
-defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: z.string() }), (data, ctx) => {
+// the reply field sets no limit; an empty reply is posted as typed
+const REPLY_MAX = 500
+
+defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: z.string().max(REPLY_MAX, `回复内容不能超过${REPLY_MAX}字`) }), (data, ctx) => {
   const m = existingMember(data.用户id)
   const added = addReply(data.被评论id, {
     名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`,
