@@ -1,6 +1,6 @@
 // The stand-in as a process: what a restart keeps, and how it stops.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:http2'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -210,6 +210,23 @@ describe('the stand-in process', () => {
     }
     run.stop()
     expect(await run.exited).toBe(0)
+  }, 30_000)
+
+  it.each([
+    ['holds no number', 'last-shop-order', (file: string) => writeFileSync(file, '88x')],
+    ['is a folder', 'last-member-id', (file: string) => mkdirSync(file)],
+  ])('will not start on a kept number that %s, and names its file', async (_what, name, spoil) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    spoil(join(dataDir, name))
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, PORT: String(await freePort()), STANDIN_DATA_DIR: dataDir, DIST_DIR: 'no-such-dir' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let err = ''
+    child.stderr!.on('data', (d) => (err += d))
+    expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1)
+    expect(err).toContain(`cannot start: ${join(dataDir, name)}`)
+    expect(err).toContain('delete it to start afresh')
   }, 30_000)
 
   it('will not start with half a certificate', async () => {

@@ -3,10 +3,10 @@
  * read and change their profile. Reset brings back the seeded members only.
  */
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { OpError } from './registry'
-import { defineSlice } from './state'
+import { defineSlice, readKeptNumber } from './state'
 
 export interface Member {
   id: number
@@ -70,10 +70,7 @@ let idFile: string | undefined
 export function keepMemberIdsIn(dir: string): void {
   mkdirSync(dir, { recursive: true })
   idFile = join(dir, 'last-member-id')
-  if (!existsSync(idFile)) return
-  const text = readFileSync(idFile, 'utf8').trim()
-  if (!/^\d+$/.test(text)) throw new Error(`${idFile} holds no member id; delete it to start afresh`)
-  lastIssued = Math.max(lastIssued, Number(text))
+  lastIssued = Math.max(lastIssued, readKeptNumber(idFile, 'member id'))
 }
 
 function issueId(): number {

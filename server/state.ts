@@ -62,12 +62,22 @@ interface Numbering {
 const numberings = new Map<string, Numbering>()
 let numbersDir: string | undefined
 
+/** the last number kept in `file`, 0 when there is none; a file that cannot be read stops the start and is named */
+export function readKeptNumber(file: string, what: string): number {
+  if (!existsSync(file)) return 0
+  let text: string
+  try {
+    text = readFileSync(file, 'utf8').trim()
+  } catch (e) {
+    throw new Error(`${file} cannot be read (${(e as NodeJS.ErrnoException).code ?? (e as Error).message}); delete it to start afresh`)
+  }
+  if (!/^\d+$/.test(text)) throw new Error(`${file} holds no ${what}; delete it to start afresh`)
+  return Number(text)
+}
+
 function loadNumbering(name: string, n: Numbering, dir: string): void {
   n.file = join(dir, `last-${name}`)
-  if (!existsSync(n.file)) return
-  const text = readFileSync(n.file, 'utf8').trim()
-  if (!/^\d+$/.test(text)) throw new Error(`${n.file} holds no number; delete it to start afresh`)
-  n.last = Math.max(n.last, Number(text))
+  n.last = Math.max(n.last, readKeptNumber(n.file, 'number'))
 }
 
 /** keeps the last number of every numbering in `dir` (as `last-<name>`), so a restart goes on from there */
