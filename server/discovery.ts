@@ -25,7 +25,7 @@
  */
 import type { HandlerContext } from './registry'
 import { OpError } from './registry'
-import { defineSlice } from './state'
+import { defineNumbers, defineSlice } from './state'
 import {
   CITIES,
   CITY_RADIUS_KM,
@@ -213,10 +213,14 @@ export function evaluationsOfCoach(coachId: unknown): SeedEvaluation[] {
 
 export const findEvaluation = (id: unknown): SeedEvaluation | undefined => state().evaluations.find((e) => e.id === toId(id))
 
+// an evaluation page left open across a restart replies under no other member's evaluation
+const evaluationNumber = defineNumbers('evaluation')
+const replyNumber = defineNumbers('evaluation-reply')
+
 /** a new evaluation of a lesson, listed first; yields it */
 export function addEvaluation(input: Omit<SeedEvaluation, 'id' | '回复' | '评价浏览数'> & { 评价浏览数?: number }): SeedEvaluation {
   const s = state()
-  const evaluation: SeedEvaluation = { 评价浏览数: 0, ...input, id: s.nextEvaluationId++, 回复: [] }
+  const evaluation: SeedEvaluation = { 评价浏览数: 0, ...input, id: evaluationNumber(s.nextEvaluationId), 回复: [] }
   s.evaluations.unshift(evaluation)
   return evaluation
 }
@@ -225,7 +229,7 @@ export function addEvaluation(input: Omit<SeedEvaluation, 'id' | '回复' | '评
 export function addReply(evaluationId: unknown, input: Omit<SeedReply, 'id'>): SeedReply | undefined {
   const evaluation = findEvaluation(evaluationId)
   if (!evaluation) return undefined
-  const reply: SeedReply = { ...input, id: state().nextReplyId++ }
+  const reply: SeedReply = { ...input, id: replyNumber(state().nextReplyId) }
   evaluation.回复.push(reply)
   return reply
 }

@@ -165,6 +165,31 @@ describe('the stand-in process', () => {
     expect(await (await fetch(`${second.base}/shop/alipay?uid=10001&id=${before.order}`)).json()).toMatchObject({ code: 0, msg: '订单不存在' })
   }, 30_000)
 
+  it('never gives an evaluation or a pass card an id an earlier run gave, so a reply from a page left open lands under no one else\'s words', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const evaluate = async (run: Run) => {
+      const made = await op(run, 'my_releaseEvaluation_发布评价', { 用户id: '10002', 课程id: 101, 评价内容: '教练很专业', 图片: [], 评分: 5 })
+      expect(made.err).toBeNull()
+      return (await op(run, 'index_evalList_评论列表', { 课程id: 101 })).data.评价信息[0].id as number
+    }
+    const card = async (run: Run) => {
+      const bought = await op(run, 'index_cardBuy_请求支付信息', { 用户id: '10001', 类型: '门票通', 购买时课时数: 0, 支付类型: '支付宝', 数量: 1 })
+      const token = new URLSearchParams(bought.data.支付数据 as string).get('standin_token')
+      const paid = await fetch(`${run.base}/standin/pay`, { method: 'POST', body: JSON.stringify({ 销售id: bought.data.销售id, 凭证: token }) })
+      expect(paid.status).toBe(200)
+      return (await op(run, 'my_myCardList_卡片列表_门票通', { 用户id: '10001' })).data[0].卡片id as number
+    }
+    const first = await start(dataDir)
+    const [evaluationBefore, cardBefore] = [await evaluate(first), await card(first)]
+    first.stop()
+    expect(await first.exited).toBe(0)
+
+    const second = await start(dataDir)
+    expect(await evaluate(second)).toBeGreaterThan(evaluationBefore)
+    expect(await card(second)).toBeGreaterThan(cardBefore)
+    expect((await op(second, 'index_evalDetail_回复评论', { 用户id: '10001', 被评论id: evaluationBefore, 回复内容: '同感' })).err).toBe('评论不存在')
+  }, 30_000)
+
   it('answers the requests in flight when it is told to stop, and then exits', async () => {
     const run = await start(mkdtempSync(join(tmpdir(), 'standin-data-')))
     const banners = '新jxk_会员端_index_index_获取轮播图片'

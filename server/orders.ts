@@ -133,6 +133,7 @@ function orderNo(at: Date, id: number): string {
 
 // a result page asks about a sale by its id alone: an id once given never names another sale
 const saleNumber = defineNumbers('sale')
+const cardNumber = defineNumbers('pass-card')
 
 function newSale(member: number, kind: Sale['kind'], amount: number, 支付类型: PayWay): Sale {
   const s = orders()
@@ -270,7 +271,7 @@ export function paySale(id: unknown, token: unknown, opts: { lateQueries?: numbe
   if (sale.pass) {
     const now = new Date()
     for (let i = 0; i < sale.pass.quantity; i++) {
-      const id = s.nextCard++
+      const id = cardNumber(s.nextCard)
       s.cards.push({ 卡片id: id, member: sale.member, kind: sale.pass.kind, saleId: sale.id, 开始时间: day(now), 结束时间: day(plusYear(now)), used: false, qr: code('TK', id) })
     }
   }
