@@ -60,19 +60,25 @@ test.describe('served like a real web server', () => {
     expect(await refused()).toEqual([])
   })
 
-  test('a page on another site that posts a form in a member\'s name changes nothing and reads why', async ({ page, request, baseURL, allowConsoleErrors }) => {
+  test('a page on another site that posts a form or shows a link in a member\'s name changes nothing and reads why', async ({ page, request, baseURL, allowConsoleErrors }) => {
     allowConsoleErrors('Failed to load resource')
     const cart = async () => (await (await request.get('/shop/getMyCartList?uid=10001')).json()) as unknown
     const before = await cart()
-    // a page of another site, as a link in a message would open it: it posts at once, as a browser sends a form unasked
-    await page.route('http://elsewhere.test/', (route) =>
+    // a page of another site, as a link in a message would open it: its link is followed, its form posts at once
+    await page.route('http://elsewhere.test/*', (route) =>
       route.fulfill({
-        contentType: 'text/html',
-        body: `<form method="post" action="${baseURL}/shop/sbumitCartOrder"><input name="uid" value="10001"></form><script>document.forms[0].submit()</script>`,
+        contentType: 'text/html; charset=utf-8',
+        body: route.request().url().endsWith('/link')
+          ? `<a href="${baseURL}/shop/selectCart?uid=10001&selectType=1">看看</a>`
+          : `<form method="post" action="${baseURL}/shop/sbumitCartOrder"><input name="uid" value="10001"></form><script>document.forms[0].submit()</script>`,
       }),
     )
+    await page.goto('http://elsewhere.test/link')
+    const linked = page.waitForResponse((r) => r.url().includes('/shop/selectCart'))
+    await page.getByText('看看').click()
+    expect((await linked).status()).toBe(405)
     const posted = page.waitForResponse((r) => r.url().endsWith('/shop/sbumitCartOrder'))
-    await page.goto('http://elsewhere.test/')
+    await page.goto('http://elsewhere.test/form')
     const reply = await posted
     expect(reply.status()).toBe(403)
     expect(await reply.json()).toMatchObject({ code: 0, msg: '不接受来自其他网站的请求' })
