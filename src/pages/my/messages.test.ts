@@ -229,6 +229,21 @@ describe('chat', () => {
     expect(app.fetches()).toBe(1)
   })
 
+  it.each([
+    ['typed on after it', '在吗，我到门口了', '，我到门口了'],
+    ['changed in it', '在么', '在么'],
+    ['left as sent', '在吗', ''],
+  ])('a text %s while its send was out keeps what was not sent', async (_, typed, left) => {
+    const answer = held<ReturnType<typeof reply>>()
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => answer.promise })
+    await app.input().setValue('在吗')
+    await app.pressSend()
+    await app.input().setValue(typed)
+    answer.land(reply(true))
+    await app.settle()
+    expect((app.input().element as HTMLInputElement).value).toBe(left)
+  })
+
   it('a send that fails after the chat closed opens no modal', async () => {
     const answer = held<ReturnType<typeof reply>>()
     const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => answer.promise })
