@@ -93,11 +93,21 @@ describe('coupons', () => {
 describe('evaluation replies', () => {
   it('appends the member\'s reply and counts it', async () => {
     const before = (await call(评论详情, { 评论id: 301 })).data
-    expect((await call(回复评论, { 用户id: M, 被评论id: 301, 回复内容: '' })).err).toBeNull()
+    expect((await call(回复评论, { 用户id: M, 被评论id: 301, 回复内容: ' 同感 ' })).err).toBeNull()
     const after = (await call(评论详情, { 评论id: 301 })).data
     expect(after?.评价回复列表?.length).toBe((before?.评价回复列表?.length ?? 0) + 1)
-    expect(after?.评价回复列表?.at(-1)).toMatchObject({ 名字: '小林', 回复内容: '' })
+    expect(after?.评价回复列表?.at(-1)).toMatchObject({ 名字: '小林', 回复内容: ' 同感 ' })
     expect(after?.评价回复列表?.at(-1)?.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(after?.评价信息?.评价评论数).toBe(after?.评价回复列表?.length)
+  })
+
+  it.each([
+    ['', '回复内容不能为空'],
+    [' \u3000\n', '回复内容不能为空'],
+    ['好'.repeat(501), '回复内容不能超过500字'],
+  ])('refuses the reply %j with "%s" and lists nothing', async (text, err) => {
+    const before = (await call(评论详情, { 评论id: 301 })).data?.评价回复列表?.length
+    expect((await call(回复评论, { 用户id: M, 被评论id: 301, 回复内容: text })).err).toBe(err)
+    expect((await call(评论详情, { 评论id: 301 })).data?.评价回复列表?.length).toBe(before)
   })
 })

@@ -19,6 +19,8 @@ import { holdsPass, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import type { Op } from '../../src/services/op'
 
+export const REPLY_MAX = 500
+
 // ids come as numbers: a page sends the query `id` read as a number
 const id = z.number()
 const member = z.union([z.string().min(1), z.number()])
@@ -237,7 +239,10 @@ defineOperation(评论详情, z.object({ 评论id: id }), (data, ctx) => {
   }
 })
 
-defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: z.string() }), (data, ctx) => {
+// an Enter on an empty field would put a blank row under someone's evaluation for everyone to see
+const replyText = z.string().max(REPLY_MAX, `回复内容不能超过${REPLY_MAX}字`).refine((t) => t.trim() !== '', '回复内容不能为空')
+
+defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: replyText }), (data, ctx) => {
   const m = existingMember(data.用户id)
   const added = addReply(data.被评论id, {
     名字: m.nickname || `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`,
