@@ -109,6 +109,13 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('用户id'))).toBe('10001')
   })
 
+  test('a number pasted from the contacts as "+86 138 0000 0001" signs in', async ({ page }) => {
+    await openApp(page)
+    await submitPasswordForm(page, '+86 138 0000 0001', 'abc12345')
+    await expect.poll(() => visibleRoute(page)).toBe(HOME)
+    expect(await page.evaluate(() => localStorage.getItem('用户id'))).toBe('10001')
+  })
+
   test('a wrong password shows "用户名或密码错误" and signs nobody in', async ({ page }) => {
     await openApp(page)
     const login = layer(page, LOGIN)

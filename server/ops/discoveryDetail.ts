@@ -19,6 +19,8 @@ import { holdsPass, shanghaiDateTime } from '../orders'
 import { OpError, defineOperation, type HandlerContext } from '../registry'
 import type { Op } from '../../src/services/op'
 
+const REPLY_MAX = 500
+
 // ids come as numbers: a page sends the query `id` read as a number
 const id = z.number()
 const member = z.union([z.string().min(1), z.number()])
@@ -238,8 +240,6 @@ defineOperation(评论详情, z.object({ 评论id: id }), (data, ctx) => {
 })
 
 // the reply field sets no limit; an empty reply is posted as typed
-const REPLY_MAX = 500
-
 defineOperation(回复评论, z.object({ 用户id: member, 被评论id: id, 回复内容: z.string().max(REPLY_MAX, `回复内容不能超过${REPLY_MAX}字`) }), (data, ctx) => {
   const m = existingMember(data.用户id)
   const added = addReply(data.被评论id, {

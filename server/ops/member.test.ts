@@ -107,6 +107,14 @@ describe('VIP sales', () => {
 })
 
 describe('invite codes and fans', () => {
+  it('reads a code typed in full width, as a Chinese keyboard in full-width mode types it', async () => {
+    const { 邀请码 } = await ok(生成邀请码, { 用户id: '10002' })
+    const fullWidth = [...邀请码!].map((ch) => String.fromCodePoint(ch.codePointAt(0)! + 0xfee0)).join('')
+    const newcomer = createMember('13900000008')
+    await ok(输入邀请码, { 用户id: String(newcomer.id), 邀请码: `\u3000${fullWidth}` })
+    expect((await ok(粉丝列表, { 用户id: String(newcomer.id), 分类: '加入时间', 排序规则: '上' })).我的邀请人?.名称).toBe('阿青')
+  })
+
   it('links a new member to the owner of the code once, and lists them among the owner’s fans', async () => {
     const newcomer = createMember('13900000009')
     const { 邀请码 } = await ok(生成邀请码, { 用户id: '10001' })

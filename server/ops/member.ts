@@ -239,7 +239,8 @@ defineOperation(会员签到, z.object({ 用户id: memberId }), ({ 用户id }) =
 
 defineOperation(输入邀请码, z.object({ 用户id: memberId, 邀请码: z.string() }), ({ 用户id, 邀请码 }) => {
   const me = existingMember(用户id)
-  const code = 邀请码.trim().toUpperCase()
+  // a Chinese keyboard in full-width mode types ＡＢ３: the same code
+  const code = 邀请码.normalize('NFKC').trim().toUpperCase()
   if (code === '') throw new OpError('请输入邀请码')
   const mine = centreOf(me.id)
   if (mine.inviter || mine.seedInviter) throw new OpError('您已填写过邀请码')

@@ -46,7 +46,9 @@ describe('group-buy server input', () => {
     ['addzfb', { ...ME, name: '', account: 'x' }, '真实姓名不能为空'],
     ['addzfb', { ...ME, name: '林小满', account: ' ' }, '支付宝账号不能为空'],
     ['addzfb', { ...ME, name: '  ', account: 'lin@example.com' }, '真实姓名不能为空'],
-    ['cash', { ...ME, money: '1.005' }, '提现金额不正确'],
+    ['cash', { ...ME, money: '1.005' }, '提现金额最多两位小数'],
+    ['cash', { ...ME, money: '-5' }, '提现金额不正确'],
+    ['cash', { ...ME, money: '1e3' }, '提现金额不正确'],
     ['cash', { ...ME, money: '10000.01' }, '1元到10000元'],
     ['cash', { ...ME, money: '5' }, '请先添加支付宝账号'],
     ['nope', {}, '未知的接口: nope'],
@@ -134,7 +136,10 @@ describe('wallet', () => {
     expect(await pt('addzfb', { ...ME, name: '林小满', account: '13800000001' })).toMatchObject({ code: 1, msg: '绑定成功' })
     expect(await pt('cash', { ...ME, money: '100' })).toMatchObject({ code: 1 })
     expect((await wallet()).money).toBe('1100.00')
-    expect(await pt('cash', { ...ME, money: '1100.01' })).toMatchObject({ code: 0, msg: '可提现金额不足' })
+    // a point typed on the way to decimals: the whole yuan
+    expect(await pt('cash', { ...ME, money: '100.' })).toMatchObject({ code: 1 })
+    expect((await wallet()).money).toBe('1000.00')
+    expect(await pt('cash', { ...ME, money: '1000.01' })).toMatchObject({ code: 0, msg: '可提现金额不足' })
   })
 
   it('keeps one default address per member', async () => {

@@ -503,8 +503,9 @@ endpoint('addzfb', z.object({ ...withCredential, name: filled('真实姓名', 30
 
 endpoint('cash', z.object({ ...withCredential, money: text }), (input) => {
   const member = signedMember(input.user_id, input.user_pwd)
-  const fen = fenOf(input.money)
-  if (fen === null) throw new OpError('提现金额不正确')
+  // "100." is 100 yuan as typed on the way to decimals
+  const fen = fenOf(input.money.trim().replace(/^(\d+)\.$/, '$1'))
+  if (fen === null) throw new OpError(/^\d+\.\d{3,}$/.test(input.money.trim()) ? '提现金额最多两位小数' : '提现金额不正确')
   if (fen < CASH_MIN_FEN || fen > CASH_MAX_FEN) throw new OpError('单笔提现金额须在1元到10000元之间')
   if (!pt().alipay.has(member.id)) throw new OpError('请先添加支付宝账号')
   if (fen > walletOf(member.id)) throw new OpError('可提现金额不足')

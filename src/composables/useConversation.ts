@@ -9,6 +9,7 @@ import { userId, showModal } from '@/app/globals'
 import { callNewApi } from '@/services/mainApi'
 import { 发送消息, 获得消息详情, type 消息详情 } from '@/services/ops/account'
 import { bindToCaller } from '@/platform/router'
+import { unsentText } from '@/lib/sentText'
 
 export const CHAT_POLL_MS = 5000
 export const OTHER_DEFAULT_AVATAR = '/static/image/logo.png'
@@ -104,8 +105,9 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
   async function handleSendMsg() {
     if (input.value.length === 0 || sending.value || closed || nobody.value) return
     sending.value = true
+    const sent = input.value
     try {
-      await callNewApi(发送消息, { data: { 用户id: userId(), 对方id: 对方id.value, 消息内容: input.value }, user_id: null }, false)
+      await callNewApi(发送消息, { data: { 用户id: userId(), 对方id: 对方id.value, 消息内容: sent }, user_id: null }, false)
     } catch (err) {
       // a failure that lands after the chat closed shows nothing
       if (!closed) void showModal({ title: '错误', content: failureContent(err), showCancel: false })
@@ -114,7 +116,7 @@ export function useConversation(opts: { scrollToBottom: () => void }) {
       sending.value = false
     }
     if (closed) return
-    input.value = ''
+    input.value = unsentText(input.value, sent)
     await updateMes()
   }
 

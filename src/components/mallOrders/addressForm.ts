@@ -54,7 +54,8 @@ export function regionOf(selected: readonly ({ text?: unknown } | undefined)[]):
 // a name of 2 to 6 characters: two-character names are common, so the bound and its message say 2
 export const NAME_MIN = 2
 export const NAME_MAX = 6
-const CHINESE = /^[\u4e00-\u9fa5]+$/
+// Chinese characters of every plane; a middle dot may join the parts of a transcribed name (买买提·艾力)
+const CHINESE = /^\p{Script=Han}+(?:·\p{Script=Han}+)*$/u
 
 const both: FieldRule['trigger'] = ['onChange', 'onBlur']
 
@@ -67,7 +68,7 @@ export const ADDRESS_RULES: Record<RuledField, FieldRule[]> = {
   consignee: [
     { required: true, message: '请输入联系人', trigger: 'onBlur' },
     {
-      validator: (v: string) => v.length >= NAME_MIN && v.length <= NAME_MAX,
+      validator: (v: string) => [...v].length >= NAME_MIN && [...v].length <= NAME_MAX,
       message: `联系人长度在${NAME_MIN}到${NAME_MAX}个字符`,
       trigger: both,
       validateEmpty: false,

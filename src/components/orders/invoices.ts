@@ -91,9 +91,12 @@ export function isTaxNumber(text: string): boolean {
   return /^(?:[0-9A-Z]{15}|[0-9A-Z]{17,18}|[0-9A-Z]{20})$/.test(text)
 }
 
-/** a mobile number, a landline with its area code (and extension), or a 400/800 line */
+/**
+ * a mobile number, a landline with its area code (and extension), or a 400/800
+ * line; groups apart by a hyphen or a space, an area code in brackets, as printed
+ */
 export function isCompanyPhone(text: string): boolean {
-  return /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(?:-\d{1,6})?|[48]00-?\d{3}-?\d{4})$/.test(text)
+  return /^(?:(?:\+86 ?)?1[3-9]\d[- ]?\d{4}[- ]?\d{4}|(?:0\d{2,3}|\(0\d{2,3}\)) ?-? ?\d{3,4}[- ]?\d{4}(?: ?- ?\d{1,6})?|[48]00[- ]?\d{3}[- ]?\d{4})$/.test(text)
 }
 
 /** what stops a company title from being saved, '' when nothing does; a person's hidden fields are not checked */

@@ -106,6 +106,29 @@ describe('post page', () => {
     expect(o.comments()).toEqual(['加油', '好棒'])
   })
 
+  it('counts the comment in characters as the server does, an emoji as one, and keeps at most 500', async () => {
+    const o = await open()
+    const count = () => o.page().find('[data-test=count]').text()
+    await o.input().setValue('加油💪')
+    expect(count()).toBe('3/500')
+    await o.input().setValue('💪'.repeat(520))
+    await o.settle()
+    expect((o.input().element as HTMLInputElement).value).toBe('💪'.repeat(500))
+    await o.tap('[data-test=send]')
+    expect(o.sent(OP('评论动态'))).toEqual([{ 用户id: ME, 动态id: 12, 评论内容: '💪'.repeat(500) }])
+  })
+
+  it('what was typed while the comment was out stays in the input', async () => {
+    let land!: (r: HttpResponse) => void
+    const o = await open(undefined, { [OP('评论动态')]: () => new Promise<HttpResponse>((r) => (land = r)) })
+    await o.input().setValue('好')
+    await o.tap('[data-test=send]')
+    await o.input().setValue('好看')
+    land(reply(null))
+    await o.settle()
+    expect((o.input().element as HTMLInputElement).value).toBe('看')
+  })
+
   it('a failed comment keeps the text and does not reload', async () => {
     const o = await open(undefined, { [OP('评论动态')]: () => reply(null, '评论太快了') })
     await o.input().setValue('好')

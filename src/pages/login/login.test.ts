@@ -106,6 +106,27 @@ describe('sign-in page', () => {
       expect(app.route()).toBe('pages/index/index')
     })
 
+    it.each(['+86 138 0000 0001', ' 138-0000-0001 ', '１３８０００００００１', '008613800000001'])('a number pasted as %j goes out as its 11 digits, on both ways and the code request', async (typed) => {
+      const app = await open({ [OP.byPassword]: { 用户id: '10001' }, [OP.byCode]: { 用户id: '10001', 用户密码: 'cred' } })
+      await app.type('phone', typed, 'password')
+      await app.type('password', 'abc12345', 'password')
+      await app.tick()
+      await app.tap('登录')
+      expect(calls(t)[0]).toEqual([OP.byPassword, { data: { 手机号: '13800000001', 密码: 'abc12345' } }])
+
+      const fresh = await open({ [OP.sms]: true, [OP.byCode]: { 用户id: '10001', 用户密码: 'cred' } })
+      await fresh.tap('手机号登录')
+      await fresh.type('phone', typed, 'sms')
+      await fresh.type('code', '123456', 'sms')
+      await fresh.tap('获取验证码')
+      await fresh.tick()
+      await fresh.tap('立即注册')
+      expect(calls(t).slice(0, 2)).toEqual([
+        [OP.sms, { data: { 手机号: '13800000001' }, user_id: null }],
+        [OP.byCode, { data: { 手机号: '13800000001', 验证码: '123456' } }],
+      ])
+    })
+
     it.each([
       ['a server err', reply(null, '手机号或密码错误')],
       ['a status other than 200', reply(null, null, 502)],

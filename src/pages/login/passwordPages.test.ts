@@ -164,6 +164,7 @@ describe('forgotten password', () => {
   it.each([
     ['the signed-in member\'s own number: the credential follows', '13800000003', 'p2'],
     ['another number: the credential stays', '13800000001', 'c'],
+    ['the member\'s own number pasted as +86 138 0000 0003: sent and followed as its 11 digits', '+86 138 0000 0003', 'p2'],
   ])('a reset of %s', async (_what, phone, credential) => {
     const app = await open('/pages/login/setPwds/setPwds', { [OP.reset]: true, [OP.profile]: { 手机号: '13800000003' } })
     await app.type('phone', phone)
@@ -173,6 +174,7 @@ describe('forgotten password', () => {
     await byText(app.page(), '确认', 'button').trigger('click')
     await app.settle()
     expect(t.toasts).toEqual(['密码修改成功！'])
+    expect(calls(t)[0]).toEqual([OP.reset, { data: { 手机号: phone.replace(/\D/g, '').slice(-11), 新密码: 'p2', 验证码: '135790' } }])
     expect(credentials.get('用户密码')).toBe(credential)
   })
 

@@ -203,12 +203,21 @@ describe('chat', () => {
     expect(app.fetches()).toBe(2)
   })
 
-  it('the input takes at most the server\'s 500 characters and counts them while typing', async () => {
+  it('the input takes at most the server\'s 500 characters and counts them while typing, an emoji as one', async () => {
     const app = await open('/pages/my/messageDetail?id=1')
-    expect(app.input().attributes('maxlength')).toBe('500')
-    expect(app.chat().find('[data-test="count"]').exists()).toBe(false)
+    const count = () => app.chat().find('[data-test="count"]')
+    expect(count().exists()).toBe(false)
     await app.input().setValue('你好')
-    expect(app.chat().find('[data-test="count"]').text()).toBe('2/500')
+    expect(count().text()).toBe('2/500')
+    await app.input().setValue('好😀𠮷')
+    expect(count().text()).toBe('3/500')
+    // the server counts characters too: 500 emoji fit, a paste past them keeps its first 500
+    await app.input().setValue('😀'.repeat(501))
+    await app.settle()
+    expect((app.input().element as HTMLInputElement).value).toBe('😀'.repeat(500))
+    expect(count().text()).toBe('500/500')
+    await app.pressSend()
+    expect(calls(t, OP.send).at(-1)?.[1]).toMatchObject({ data: { 消息内容: '😀'.repeat(500) } })
   })
 
   it('a failed send keeps the text and fetches nothing', async () => {
@@ -218,6 +227,21 @@ describe('chat', () => {
     expect(t.modals.map((m) => m.content)).toEqual(['"发送失败"'])
     expect((app.input().element as HTMLInputElement).value).toBe('你好')
     expect(app.fetches()).toBe(1)
+  })
+
+  it.each([
+    ['typed on after it', '在吗，我到门口了', '，我到门口了'],
+    ['changed in it', '在么', '在么'],
+    ['left as sent', '在吗', ''],
+  ])('a text %s while its send was out keeps what was not sent', async (_, typed, left) => {
+    const answer = held<ReturnType<typeof reply>>()
+    const app = await open('/pages/my/messageDetail?id=1', { [OP.send]: () => answer.promise })
+    await app.input().setValue('在吗')
+    await app.pressSend()
+    await app.input().setValue(typed)
+    answer.land(reply(true))
+    await app.settle()
+    expect((app.input().element as HTMLInputElement).value).toBe(left)
   })
 
   it('a send that fails after the chat closed opens no modal', async () => {

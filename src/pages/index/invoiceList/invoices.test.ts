@@ -84,6 +84,12 @@ describe('invoice helpers', () => {
     ['a landline', { phone: '0871-63123456' }, ''],
     ['a landline with extension', { phone: '087163123456-808' }, ''],
     ['a 400 line', { phone: '400-123-4567' }, ''],
+    ['a landline printed with a space', { phone: '0871 63123456' }, ''],
+    ['an area code in brackets', { phone: '(0871)6312-3456' }, ''],
+    ['a mobile in groups', { phone: '+86 138 0000 0001' }, ''],
+    ['a 400 line in groups', { phone: '400 123 4567' }, ''],
+    ['a landline without its area code', { phone: '63123456' }, '请输入正确的公司电话'],
+    ['a mobile one digit short, in groups', { phone: '138 0000 001' }, '请输入正确的公司电话'],
     ['words for a phone', { phone: 'not-a-phone' }, '请输入正确的公司电话'],
     ['a short number', { phone: '12345' }, '请输入正确的公司电话'],
   ])('a company title with %s: %j', (_, patch, problem) => {

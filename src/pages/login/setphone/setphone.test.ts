@@ -4,7 +4,7 @@ import { installTestPlatform, reply, type TestPlatform } from '@/platform/testin
 import { mountPages } from '@/test/app'
 import SetPhone from './setphone.vue'
 import { byText, calls, opNames, scriptApi, stubPage, type Script } from '../loginTestKit'
-import { isMobileNumber } from '@/composables/phoneNumber'
+import { isMobileNumber, typedMobile } from '@/composables/phoneNumber'
 
 const OP = {
   code: '新jxk_会员端_login_setphone_获取验证码',
@@ -51,6 +51,26 @@ describe('phone binding after WeChat sign-in', () => {
     [' 13812345678', false],
   ])('%j is a mobile number: %s', (text, ok) => {
     expect(isMobileNumber(text)).toBe(ok)
+  })
+
+  it.each([
+    ['+86 138 1234 5678', '13812345678'],
+    ['0086-138-1234-5678', '13812345678'],
+    ['\u3000１３８１２３４５６７８ ', '13812345678'],
+    ['+86 1201234567', '+86 1201234567'],
+    ['138 1234 567a', '138 1234 567a'],
+  ])('a number pasted as %j is tested and sent as %j', async (typed, sent) => {
+    expect(typedMobile(typed)).toBe(sent)
+    const app = await open()
+    await app.fill(typed, '246810')
+    await app.codeButton().trigger('click')
+    await app.confirm().trigger('click')
+    await app.settle()
+    if (isMobileNumber(sent)) expect(calls(t).slice(0, 2)).toEqual([
+      [OP.code, { data: { 手机号: sent } }],
+      [OP.bind, { data: { 手机号: sent, 验证码: '246810', 微信返回id: 'wx-9' } }],
+    ])
+    else expect(app.page().find('.van-dialog').text()).toContain('请输入正确的手机号')
   })
 
   it('a wrong number opens "请输入正确的手机号" and sends nothing', async () => {

@@ -43,7 +43,7 @@ async function open(servers: Servers, url = `/${ROUTE}`) {
 afterEach(() => vi.useRealTimers())
 
 describe('address form', () => {
-  it('edits a stored address: fills the form, the switch on for a default, and saves it under its id', async () => {
+  it('edits a stored address: fills the form, the switch on for a default, and saves it under its id, a pasted number as its 11 digits', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open({ shop: { getAddr: ok(STORED), updateAddr: ok() } }, `/${ROUTE}?id=7`)
     expect(shopCalls(t, 'getAddr')).toEqual([{ uid: '10001', id: '7' }])
@@ -51,9 +51,12 @@ describe('address form', () => {
     expect((app.input('consignee').element as HTMLInputElement).value).toBe('林小雨')
     expect(app.top().find('.van-switch--on').exists()).toBe(true)
     await app.input('addressInfoText').setValue('北京路88号')
+    // a number pasted from the contacts: the digit field keeps 8613900000002, the form its 11 digits
+    await app.input('telephone').setValue('+86 139 0000 0002')
+    expect((app.input('telephone').element as HTMLInputElement).value).toBe('13900000002')
     await app.save()
     expect(shopCalls(t, 'updateAddr')).toEqual([
-      { uid: '10001', telephone: '13800000001', region: '云南省-昆明市-五华区', addressInfo: '北京路88号', state: 1, id: '7', consignee: '林小雨' },
+      { uid: '10001', telephone: '13900000002', region: '云南省-昆明市-五华区', addressInfo: '北京路88号', state: 1, id: '7', consignee: '林小雨' },
     ])
     expect(t.toasts).toEqual(['保存成功！'])
     await vi.advanceTimersByTimeAsync(500)
@@ -123,10 +126,14 @@ describe('address form', () => {
     ['consignee', '林', 'input', '联系人长度在2到6个字符'],
     ['consignee', 'Lin', 'input', '姓名必须为中文'],
     ['consignee', '林小雨', 'input', null],
+    ['consignee', '买买提·艾力', 'input', null],
+    ['consignee', '𠮷田', 'input', null],
+    ['consignee', '·艾力', 'input', '姓名必须为中文'],
     ['telephone', '', 'blur', '请输入手机号'],
     ['telephone', '1380000', 'input', '电话号码长度11号'],
     ['telephone', '12800000001', 'input', '请填写正确手机号'],
     ['telephone', '13800000001', 'blur', null],
+    ['telephone', '+86 138 0000 0001', 'input', null],
     ['addressInfoText', '', 'blur', '请输入详细地址'],
   ])('%s %j on %s shows %j', async (name, value, trigger, message) => {
     const app = await open({})

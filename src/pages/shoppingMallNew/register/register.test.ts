@@ -61,6 +61,17 @@ describe('web register page', () => {
     expect(mainCalls(t, SMS)).toHaveLength(2)
   })
 
+  it('a number pasted as "+86 139 1234 5678" fits the field and goes out as its 11 digits', async () => {
+    const app = await open()
+    const pasted = '+86 139 1234 5678'
+    expect(pasted.length).toBeLessThanOrEqual(Number(app.page().find('[data-test="phone"]').attributes('maxlength')))
+    await app.type(pasted, '246810')
+    await app.tap('[data-test="get-code"]')
+    await app.tap('[data-test="register"]')
+    expect(mainCalls(t, SMS)).toEqual([{ user_id: null, data: { 手机号: '13912345678' } }])
+    expect(mainCalls(t, SIGN_UP)).toEqual([{ data: { 手机号: '13912345678', 验证码: '246810', 邀请者的用户id: '7' } }])
+  })
+
   it('signs up with the inviter, stores the new id without any credential, and opens the download page', async () => {
     const app = await open()
     await app.type('13912345678')
