@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPages } from '@/test/app'
+import type { HttpResponse } from '@/platform'
 import AddressList from './addressList.vue'
 import AddAddress from '../addAddress/addAddress.vue'
 import { SIGNED_IN, body, held, scriptApi, stubPage } from '../pintuanTestKit'
@@ -9,9 +10,11 @@ const ORDER = 'pages/shoppingMallNew/makeOrder/makeOrder'
 const LIST = 'pages/shoppingMallNew/addressList/addressList'
 const FORM = 'pages/shoppingMallNew/addAddress/addAddress'
 
+type Held = ReturnType<typeof held<HttpResponse>>
+
 let t: TestPlatform
 
-async function open(list: ReturnType<typeof held>, save = held()) {
+async function open(list: Held, save: Held = held()) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   t = installTestPlatform(SIGNED_IN)
   scriptApi(t, { getAddressList: () => list.promise, addAddress: () => save.promise })
