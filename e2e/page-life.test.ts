@@ -8,6 +8,7 @@ const HOME = 'pages/index/index'
 const LESSON = 'pages/index/lessonDesc/lessonDesc'
 const LOGIN = 'pages/login/login'
 const GOODS = 'pages/shoppingMallNew/goodsDetail/goodsDetail'
+const ORDER = 'pages/index/orderBuy/orderBuy'
 
 const isOp = (url: string, word: string) => decodeURIComponent(url).endsWith(`/api/新jxk_会员端_${word}`)
 
@@ -125,5 +126,24 @@ test.describe('page life', () => {
     await goods
     await expect.poll(() => visibleRoute(page)).toBe(GOODS)
     expect(goodsCalls.every((body) => body.includes(`user_id=${member.id}`))).toBe(true)
+  })
+
+  test('a page left below another keeps the modal of its late failure until the member comes back to it', async ({ page, standin }) => {
+    await signIn(page)
+    await standin.fault({ operation: '新jxk_会员端_index_lessonDesc_查询是否有通卡', delayMs: 2000, err: '通卡查询失败', times: 1 })
+    const failed = page.waitForResponse((r) => isOp(r.url(), 'index_lessonDesc_查询是否有通卡'))
+    await layer(page, HOME).locator('[data-test="lesson-row"]').first().click()
+    const lesson = layer(page, LESSON)
+    await lesson.locator('[data-test="buy"]').click()
+    await expect.poll(() => visibleRoute(page)).toBe(ORDER)
+    await failed
+    // the order page stays free to use: the lesson's failure is not said over it
+    await layer(page, ORDER).locator('.order-buy__coupon').click()
+    await expect(layer(page, ORDER).locator('.order-buy__popup')).toBeVisible()
+    await expect(page.locator('.app-modal:visible')).toHaveCount(0)
+    await layer(page, ORDER).locator('.order-buy__popup').getByRole('button', { name: '取消' }).click()
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe(LESSON)
+    await expect(page.locator('.app-modal:visible')).toContainText('通卡查询失败')
   })
 })

@@ -1,6 +1,6 @@
 import { readonly, ref } from 'vue'
 import { ui } from '@/platform'
-import { useRouter } from '@/platform/router'
+import { onShow, usePageEntry, useRouter } from '@/platform/router'
 import { useLater } from '@/composables/useLater'
 
 export interface OnceThenBackOptions {
@@ -22,6 +22,14 @@ export interface OnceThenBackOptions {
  */
 export function useOnceThenBack(opts: OnceThenBackOptions = {}) {
   const { later } = useLater()
+  const entry = usePageEntry()
+  /** the leave came while a page opened above this one was in view: it waits until this page is back on top */
+  let leaveOnShow: (() => void) | null = null
+  onShow(() => {
+    const go = leaveOnShow
+    leaveOnShow = null
+    go?.()
+  })
   /** the request is on its way */
   const busy = ref(false)
   /** the request succeeded */
@@ -49,7 +57,9 @@ export function useOnceThenBack(opts: OnceThenBackOptions = {}) {
     if (opts.toast) ui.toast({ title: opts.toast, icon: 'success' })
     // a page opened alone (a link, a reload) goes where its back control leads, so it does not stay
     const leave = opts.leave ?? (() => useRouter().goBack())
-    if (opts.backAfterMs !== undefined) later(opts.backAfterMs, () => void leave().catch(() => undefined))
+    const go = () => void leave().catch(() => undefined)
+    // a leave by then would close the page the member opened above, not this one
+    if (opts.backAfterMs !== undefined) later(opts.backAfterMs, () => (entry && useRouter().top !== entry ? (leaveOnShow = go) : go()))
     return true
   }
 

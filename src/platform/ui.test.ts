@@ -29,7 +29,8 @@ describe('the modal queue', () => {
     ui.use(createBrowserUi(async () => kit))
     const live = new Set(['below', 'venue'])
     let asking = 'venue'
-    setUiScope({ owner: () => asking, isLive: (o) => live.has(o as string), isFront: (o) => o === 'venue' })
+    let top = 'venue'
+    setUiScope({ owner: () => asking, isLive: (o) => live.has(o as string), isFront: (o) => o === top })
 
     const heard: string[] = []
     void ui.modal({ title: '错误', content: 'first' }).then(() => heard.push('first'))
@@ -39,6 +40,7 @@ describe('the modal queue', () => {
 
     // back without answering: the venue page closes with one modal open and one waiting
     live.delete('venue')
+    top = 'below'
     uiScopeChanged()
     await settle()
     expect(open).toEqual([])
@@ -51,6 +53,39 @@ describe('the modal queue', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     // the closed page's code never goes on
     expect(heard).toEqual([])
+  })
+
+  it('a page below the top gets its modal once it is back on top, and never if it closes first', async () => {
+    const { kit, open } = fakeKit()
+    ui.use(createBrowserUi(async () => kit))
+    const live = new Set(['lesson', 'order', 'venue'])
+    let asking = 'lesson'
+    let top = 'order'
+    setUiScope({ owner: () => asking, isLive: (o) => live.has(o as string), isFront: (o) => o === top })
+
+    const answer = ui.modal({ title: '错误', content: 'lesson' })
+    asking = 'venue'
+    void ui.modal({ title: '错误', content: 'venue' })
+    await settle()
+    // the order page in view stays free, and its own modal opens at once
+    expect(open).toEqual([])
+    asking = 'order'
+    void ui.modal({ title: '提示', content: 'order' })
+    await settle()
+    expect(open.map((d) => d.message)).toEqual(['order'])
+    open.shift()!.confirm()
+    await settle()
+
+    live.delete('venue')
+    top = 'lesson'
+    uiScopeChanged()
+    await settle()
+    expect(open.map((d) => d.message)).toEqual(['lesson'])
+    open.shift()!.confirm()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+    // the venue page closed while it waited: its modal never opens
+    expect(open).toEqual([])
   })
 })
 

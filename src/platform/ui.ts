@@ -210,11 +210,14 @@ let scope: UiScope | null = null
 // the indicator each owner asked for, and whose shows now
 const loadings = new Map<unknown, { title: string; mask?: boolean }>()
 let shownBy: unknown = undefined
+/** modals of live pages below the top, in the order asked: each opens once its page is on top again */
+let heldModals: Array<{ owner: unknown; open: () => void }> = []
 
 export function setUiScope(next: UiScope | null) {
   scope = next
   loadings.clear()
   shownBy = undefined
+  heldModals = []
 }
 
 /** pages opened, closed or moved: a closed page's dialogs and indicator go, the top page's indicator shows */
@@ -235,11 +238,19 @@ export function uiScopeChanged() {
     }
   }
   impl.closeModalOf?.(ownerGone)
+  const held = heldModals
+  heldModals = []
+  for (const m of held) {
+    if (!s.isLive(m.owner)) continue
+    if (s.isFront(m.owner)) m.open()
+    else heldModals.push(m)
+  }
 }
 
 /**
  * The app's dialogs and its one indicator. Only the page on top may block the
- * screen; what a closed page asked for shows nothing and never answers.
+ * screen: a page below it gets its modal and its indicator once it is back on
+ * top; what a closed page asked for shows nothing and never answers.
  */
 export const ui: Facility<Ui> = {
   use: (next) => impl.use(next),
@@ -256,7 +267,10 @@ export const ui: Facility<Ui> = {
     const o = s.owner()
     if (!s.isLive(o)) return never()
     modalOwner.set(opts, o)
-    return impl.modal(opts).then((r) => (s.isLive(o) ? r : never()))
+    const open = () => impl.modal(opts).then((r) => (s.isLive(o) ? r : never<ModalResult>()))
+    if (s.isFront(o)) return open()
+    // a page the member left below another says its failure when they come back to it, not over the page in view
+    return new Promise<ModalResult>((resolve) => heldModals.push({ owner: o, open: () => resolve(open()) }))
   },
   showLoading(opts) {
     if (!scope) return impl.showLoading(opts)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { installTestPlatform } from '@/platform/testing'
+import { mountPages } from '@/test/app'
 import AppSwipe from './AppSwipe.vue'
 import AppSwipeItem from './AppSwipeItem.vue'
 import { PAGE_ENTRY } from '@/platform/router/hooks'
@@ -67,6 +69,29 @@ describe('AppSwipe', () => {
     entry.hooks.show.forEach((f) => f())
     await vi.advanceTimersByTimeAsync(1100)
     expect(onChange).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['under a page opened above', (app: ReturnType<typeof mountPages>) => app.router.navigateTo('/pages/my/setting'), (app: ReturnType<typeof mountPages>) => app.router.navigateBack()],
+    ['while the app is in the background', (app: ReturnType<typeof mountPages>) => app.router.appVisibility(false), (app: ReturnType<typeof mountPages>) => app.router.appVisibility(true)],
+  ])('drawn %s once its slides came, it waits until its page is seen', async (_where, cover, uncover) => {
+    installTestPlatform({ store: { 用户id: '1' }, credentials: { 用户密码: 'x' } })
+    const slidesIn = ref(false)
+    const onChange = vi.fn()
+    const slides = () => [0, 1, 2].map((i) => h(AppSwipeItem, { key: i }, () => `slide ${i}`))
+    const Page = defineComponent(() => () => h('div', slidesIn.value ? [h(AppSwipe, { autoplay: 1000, onChange }, { default: slides })] : []))
+    const app = mountPages({ 'pages/my/aboutUs': Page, 'pages/my/setting': defineComponent(() => () => h('div')) }, { guard: false })
+    await app.router.reLaunch('/pages/my/aboutUs')
+    await app.settle()
+    await cover(app)
+    slidesIn.value = true
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(onChange).not.toHaveBeenCalled()
+    await uncover(app)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(onChange).toHaveBeenCalledWith(1)
+    app.wrapper.unmount()
   })
 
   it.each([

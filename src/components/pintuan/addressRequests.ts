@@ -5,6 +5,7 @@
 import { globalData } from '@/app/appRoot'
 import { pt_baseUrl } from '@/app/settings'
 import { http } from '@/platform'
+import { callerPage, forOwner } from '@/platform/router'
 import type { PtReplyOf, PtWireOf } from '@/services/pintuanEndpoints'
 
 export const REFUSED_TEXT = '发生了错误！'
@@ -21,14 +22,16 @@ export type AddressOutcome<P extends Path> =
 
 /** `form`: a form body with the shop's headers; otherwise the fields as JSON with no header of its own */
 export async function addressRequest<P extends Path>(path: P, data: PtWireOf<P>, encoding: 'json' | 'form' = 'json'): Promise<AddressOutcome<P>> {
+  // the request belongs to the page that sends it: once that page has gone, what awaits it stops
+  const owner = callerPage()
   let res
   try {
-    res = await http.request<PtReplyOf<P>>({
+    res = await forOwner(owner, http.request<PtReplyOf<P>>({
       url: `${pt_baseUrl}${globalData[path]}`,
       method: 'POST',
       data,
       header: encoding === 'form' ? { Accept: '*/*', 'Content-Type': 'application/x-www-form-urlencoded' } : undefined,
-    })
+    }))
   } catch {
     return { kind: 'failed' }
   }

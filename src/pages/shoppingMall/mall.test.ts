@@ -398,6 +398,22 @@ describe('order confirmation and payment', () => {
     expect(app.top().find('[data-test="date"]').text()).toMatch(/\d/)
   })
 
+  it('WeChat: a payment that fails after the member left the order toasts nothing on the page below', async () => {
+    let fail!: (err: unknown) => void
+    payment.use({ requestPayment: () => new Promise<void>((_resolve, reject) => (fail = reject)) })
+    const app = await open(R.product, { getOrderInfo: { code: 1, data: ORDER }, wxpay: { code: 1, data: { prepayid: 'p' } } }, { [R.ack]: AckOrder })
+    await app.router.navigateTo(`/${R.ack}?id=880010`)
+    await app.settle()
+    await app.tap(app.top().find('[data-test="channel-wx"]'))
+    await app.tap(app.byText('确认支付'))
+    await app.router.navigateBack()
+    await app.settle()
+    fail({ errMsg: 'requestPayment:fail cancel' })
+    await app.settle()
+    expect(t.toasts).toEqual([])
+    expect(app.route()).toBe(R.product)
+  })
+
   it('Alipay: a paid order opens the success page without a toast; a refused alipay starts no payment', async () => {
     let paid = 0
     payment.use({ requestPayment: async () => void paid++ })

@@ -2,7 +2,7 @@ import { buildUrl } from './url'
 import { useRouter } from './router'
 import type { PageInstance } from './types'
 
-export { Router, setRouter, useRouter } from './router'
+export { Router, pageInView, setRouter, useRouter } from './router'
 export { APP, bindToCaller, callerPage, forOwner, runAs, whenClosed, type Owner } from './calls'
 export type { RouterOptions, BeforeLoad } from './router'
 export * from './hooks'

@@ -329,8 +329,17 @@ export class Router {
     uiScopeChanged()
   }
 
+  /** the app is in the background */
+  private appHidden = false
+
+  /** the page is what the member sees now: on top, with the app in front */
+  inView(entry: PageEntry): boolean {
+    return entry.alive && !this.appHidden && this.top === entry
+  }
+
   /** the app went to the background or came back: the top page hides or shows */
   appVisibility(visible: boolean) {
+    this.appHidden = !visible
     const top = this.top
     if (top?.loaded && top.alive) this.fire(top, visible ? 'show' : 'hide')
   }
@@ -393,6 +402,11 @@ export function setRouter(r: Router | null) {
   current = r
   setOwnerSource(r && { top: () => r.top })
   setUiScope(r && { owner: callerPage, isLive, isFront })
+}
+
+/** whether the page is in view now; outside a page stack, always */
+export function pageInView(entry: PageEntry): boolean {
+  return current ? current.inView(entry) : true
 }
 
 export function useRouter(): Router {

@@ -132,4 +132,18 @@ describe('order detail', () => {
     expect(app.router.top?.route).toBe(REFUND)
     expect(app.router.top?.query).toEqual({ id: '880007' })
   })
+
+  it('a page opened above in the moment before its leave after the receipt stays: the order page leaves once back on top', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await open({ shop: { getOrderInfo: ok(order()), submitConfirmReceipt: ok() } })
+    await byText(app.top(), '确认收货', 'button').trigger('click')
+    await app.settle()
+    await byText(app.top(), '申请退款', 'button').trigger('click')
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.router.getCurrentPages().map((p) => p.route)).toEqual([LIST, ROUTE, REFUND])
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.router.getCurrentPages().map((p) => p.route)).toEqual([LIST])
+  })
 })

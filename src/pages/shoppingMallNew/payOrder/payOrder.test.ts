@@ -67,4 +67,23 @@ describe('wallet top-up', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.router.top?.route).toBe(ROUTE)
   })
+
+  it.each([
+    ['paid', () => undefined],
+    ['cancelled', () => Promise.reject({ errMsg: 'requestPayment:fail cancel' })],
+  ])('a payment %s after the member left the page says nothing below and goes nowhere', async (_how, settle) => {
+    const sheet = held<void>()
+    const app = await open('200', () => sheet.promise)
+    await app.pay()
+    app.prepay.land({ 信息: 'order-info' })
+    await app.settle()
+    expect(app.paid).toHaveLength(1)
+    await app.router.navigateBack()
+    await app.settle()
+    sheet.land(settle() as never)
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.toasts).toEqual([])
+    expect(app.router.top?.route).toBe('pages/shoppingMallNew/myChange/myChange')
+  })
 })

@@ -75,4 +75,19 @@ describe('group order refund', () => {
     expect(calls).toBe(2)
     expect(app.top().text()).not.toContain('上传设置加载失败')
   })
+
+  it('upload settings that fail after the member left say nothing on the page below', async () => {
+    t = installTestPlatform(SIGNED_IN)
+    const options = held<never>()
+    t.onRequest = () => options.promise
+    const app = mountPages({ [DETAIL]: stubPage('detail'), [ROUTE]: Tuikuan })
+    await app.router.reLaunch(`/${DETAIL}?tuan_id=5004`)
+    await app.router.navigateTo(`/${ROUTE}?id=5004`)
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    options.land(Promise.reject({ errMsg: 'request:fail' }) as never)
+    await app.settle()
+    expect(t.toasts).toEqual([])
+  })
 })
