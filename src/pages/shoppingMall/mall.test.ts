@@ -101,7 +101,13 @@ describe('mall tab', () => {
   it('a category without products leaves the list empty with the footer lowered; paging asks page 2 of a category with products', async () => {
     const app = await open(
       R.mall,
-      { getHomeInfo: { code: 1, data: HOME }, getProducList: (req: HttpRequest) => ({ code: 1, data: (req.data as { cid: number }).cid === 2 ? [] : [HOME.oneProducs[0]] }) },
+      {
+        getHomeInfo: { code: 1, data: HOME },
+        getProducList: (req: HttpRequest) => {
+          const { cid, page } = req.data as { cid: number; page?: number }
+          return { code: 1, data: cid === 2 ? [] : [{ ...HOME.oneProducs[0], id: 100 + (page ?? 1) }] }
+        },
+      },
       { [R.mall]: ShoppingMall },
     )
     await app.tap(app.top().findAll('.mall-cats__chip')[1])
