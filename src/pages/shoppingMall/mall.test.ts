@@ -98,6 +98,15 @@ describe('mall tab', () => {
     expect(app.route()).toBe(R.vip)
   })
 
+  it.each([
+    ['the mall tab', R.mall, ShoppingMall],
+    ['all products', R.shopAll, ShopAll],
+  ])('%s draws the records of its home data and leaves out a null or text among them', async (_, url, page) => {
+    const home = { ...HOME, bannber: [null, ...HOME.bannber], menu: ['x', ...HOME.menu], types: [null, ...HOME.types], oneProducs: [null, ...HOME.oneProducs, 7] }
+    const app = await open(url, { getHomeInfo: { code: 1, data: home } }, { [url]: page })
+    expect(app.top().findAll('[data-test="product"]').map((c) => c.find('.mall-card__title').text())).toEqual(['哑铃'])
+  })
+
   it('a category without products leaves the list empty with the footer lowered; paging asks page 2 of a category with products', async () => {
     const app = await open(
       R.mall,
