@@ -193,6 +193,17 @@ describe('group list', () => {
     expect(popup().text()).not.toContain('拼团列表加载失败')
     expect(popup().findAll('.goods-detail__group')).toHaveLength(1)
   })
+
+  it('draws the groups of a list that holds a null group or member among them, and the groups to join beside a null one', async () => {
+    const groups = [null, { id: 5001, 头像: '/up/a.png', list: [null, { 头像: '/up/a.png' }] }, 'x']
+    const app = await open({ script: { getGoodsTuanListAll: { code: 1, data: groups }, getGoodsTuanList: { code: 1, list: [null, { id: 6001, 头像: '/up/b.png', name: '阿青' }] } } })
+    await app.tap('[data-test="join"]')
+    const popup = app.page().find('[data-test="group-list"]')
+    expect(popup.text()).not.toContain('拼团列表加载失败')
+    expect(popup.findAll('.goods-detail__group')).toHaveLength(1)
+    expect(popup.findAll('.goods-detail__group img')).toHaveLength(1)
+    expect(app.page().findAll('[data-test="open-groups"] .goods-detail__group')).toHaveLength(1)
+  })
 })
 
 describe('variant choice', () => {
