@@ -206,6 +206,20 @@ describe('group list', () => {
   })
 })
 
+describe('goods with null entries', () => {
+  it('shows the goods, its variants and the friends in its group when a variant group, value, SKU or member is null', async () => {
+    const spec = [null, { ...GOODS.goods_spec[0], value: [null, ...GOODS.goods_spec[0].value] }, GOODS.goods_spec[1]]
+    const app = await open({ goods: { goods_spec: spec as PtGoods['goods_spec'], list: [null, ...GOODS.list] as PtGoods['list'], userlist: [null, { 头像: '/up/a.png' }] as PtGoods['userlist'], tuan_id: 9 } })
+    expect(app.page().text()).toContain('运动水杯')
+    expect(app.page().findAll('[data-test="friend-group"] img')).toHaveLength(1)
+    await app.tap('[data-test="start"]')
+    expect(app.page().findAll('.goods-detail__spec-value').map((b) => b.text())).toEqual(['绿', '黑', 'S', 'L'])
+    await app.value('黑')
+    await app.value('L')
+    expect(app.page().find('.goods-detail__picker-price').text()).toBe('￥79.00')
+  })
+})
+
 describe('variant choice', () => {
   it('needs the last group chosen and a matching SKU; the order page gets the SKU, its price and the absolute cover', async () => {
     const app = await open()
