@@ -92,7 +92,7 @@ const isRecord = (v: unknown): v is object => !!v && typeof v === 'object' && !A
 // the lists of a reply hold records only: one null row would stop the page that draws them
 function recordsOnly<T>(body: T): T {
   if (!isRecord(body)) return body
-  const out: Record<string, unknown> = { ...body }
+  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
   for (const key of ['list', 'data']) if (Array.isArray(out[key])) out[key] = (out[key] as unknown[]).filter(isRecord)
   return out as T
 }
