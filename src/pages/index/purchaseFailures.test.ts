@@ -137,6 +137,19 @@ describe('the pass page whose prices did not load', () => {
   })
 })
 
+describe('a purchase page whose old price is words', () => {
+  it.each([
+    ['lesson order', { [LESSON]: { 名称: '燃脂单车', 现价: 2990, 原价: '原价六十八' }, [COUPONS]: { 优惠券列表: [] } }],
+    ['pass purchase', { [PASS_PRICES]: [{ id: 1, 名称: '门票通卡', 现价: 3990, 原价: '贵' }] }],
+  ])('the %s shows its price and leaves the old one out, never ￥NaN', async (name, script) => {
+    const c = PURCHASES[name]
+    const app = await openPage(COMPONENTS, `/${c.route}`, script)
+    const page = app.wrapper.find(`.page-layer[data-route="${c.route.split('?')[0]}"]`)
+    expect(page.text()).not.toContain('NaN')
+    expect(page.find('.pay-bar__amount').text()).toBe(c.amount)
+  })
+})
+
 describe('the pass page with prices that are no amounts', () => {
   it('keeps "--" for a pass or lesson price that is missing or words, never ￥NaN', async () => {
     const app = await openPage(COMPONENTS, '/pages/index/card/card?type=0', {
