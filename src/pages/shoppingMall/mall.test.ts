@@ -107,6 +107,13 @@ describe('mall tab', () => {
     expect(app.top().findAll('[data-test="product"]').map((c) => c.find('.mall-card__title').text())).toEqual(['哑铃'])
   })
 
+  it('shows no list price for a product whose list price is a record, never [object Object]', async () => {
+    const home = { ...HOME, oneProducs: [{ ...HOME.oneProducs[0], originalPrice: { 元: 299 } }] }
+    const app = await open(R.mall, { getHomeInfo: { code: 1, data: home } }, { [R.mall]: ShoppingMall })
+    expect(app.top().find('[data-test="product"]').text()).not.toContain('object')
+    expect(app.top().find('.mall-price__was').exists()).toBe(false)
+  })
+
   it('a category without products leaves the list empty with the footer lowered; paging asks page 2 of a category with products', async () => {
     const app = await open(
       R.mall,
