@@ -87,4 +87,23 @@ test.describe('mall and group-buy pages after a failed load', () => {
     expect(updates[0]).toContain('quantity=3')
     expect(updates[1]).toContain('quantity=2')
   })
+
+  test('a shop list that holds a null among its products draws the others on the mall tab and the points shop', async ({ page }) => {
+    await signIn(page)
+    // the stand-in's own answers, with a null put first in each product list
+    for (const path of ['/shop/getHomeInfo', '/shop/getProducList']) {
+      await page.route((url) => url.pathname === path, async (route) => {
+        const reply = await route.fetch()
+        const body = await reply.json()
+        if (path.endsWith('getHomeInfo')) body.data.oneProducs = [null, ...body.data.oneProducs]
+        else if (Array.isArray(body.data)) body.data = [null, ...body.data]
+        await route.fulfill({ response: reply, json: body })
+      })
+    }
+    for (const route of ['pages/shoppingMall/shoppingMall', 'pages/shoppingMall/intergalShop/intergalShop']) {
+      await openRoute(page, route)
+      await expect(layer(page, route).locator('[data-test="product"]').first()).toBeVisible()
+    }
+  })
 })
+

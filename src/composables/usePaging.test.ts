@@ -197,4 +197,19 @@ describe('usePaging', () => {
     await shop.loadMore()
     expect([asked, shop.items.value, shop.done.value]).toEqual([[1, 2], [1, 2, 3], true])
   })
+
+  it('with a row key drops rows it holds, and a page that repeats what it holds leaves the key', async () => {
+    const row = (id: unknown) => ({ id })
+    const pages: Record<number, Array<{ id: unknown } | null>> = {
+      1: [row(1), row(2), row(2), row(null)],
+      2: [row('2'), row(3), null],
+      3: [row(1), row(3)],
+    }
+    const asked: number[] = []
+    const p = usePaging(1, async (page: number) => (asked.push(page), { items: pages[page] ?? pages[3], next: page + 1 }), { keyOf: (r) => r?.id })
+    for (let i = 0; i < 4; i++) expect(await p.loadMore()).toBe(true)
+    // a row without a key is kept; 2 and "2" are one row
+    expect(p.items.value).toEqual([row(1), row(2), row(null), row(3), null])
+    expect([asked, p.key.value, p.done.value]).toEqual([[1, 2, 3, 3], 3, false])
+  })
 })

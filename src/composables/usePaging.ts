@@ -10,6 +10,9 @@
  *   the running load
  * - `reset` (another tab, kind or range) drops the reply of any older request
  * - once its scope ends (the page is destroyed) nothing more is asked or applied
+ * - with `keyOf`, a row whose key the list already holds is dropped, and a page of
+ *   nothing but such rows (a server that answers every page with the first) adds
+ *   nothing and leaves the key, as an empty page of the shop does
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
@@ -43,7 +46,28 @@ export interface Paging<T, K> {
   stop(): void
 }
 
-export function usePaging<T, K>(first: K, loader: PageLoader<T, K>): Paging<T, K> {
+export interface PagingOptions<T> {
+  /** a row's identity; rows without one (null, undefined) are always kept */
+  keyOf?: (item: T) => unknown
+}
+
+/** the rows of `page` whose key is neither in `held` nor earlier in the page */
+export function newRows<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => unknown): T[] {
+  const id = (item: T) => {
+    const k = item && typeof item === 'object' ? keyOf(item) : undefined
+    return k === null || k === undefined ? null : String(k)
+  }
+  const seen = new Set(held.map(id))
+  return page.filter((item) => {
+    const k = id(item)
+    if (k === null) return true
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
+export function usePaging<T, K>(first: K, loader: PageLoader<T, K>, options: PagingOptions<T> = {}): Paging<T, K> {
   const items = shallowRef<T[]>([])
   const key = ref(first) as Ref<K>
   const loading = ref(false)
@@ -58,8 +82,11 @@ export function usePaging<T, K>(first: K, loader: PageLoader<T, K>): Paging<T, K
     try {
       const reply = await loader(asked, { loaded: items.value.length })
       if (stopped || gen !== generation) return false
-      items.value = [...items.value, ...(Array.isArray(reply?.items) ? reply.items : [])]
+      const got = Array.isArray(reply?.items) ? reply.items : []
+      const fresh = options.keyOf ? newRows(items.value, got, options.keyOf) : got
+      items.value = [...items.value, ...fresh]
       error.value = null
+      if (got.length && !fresh.length) return true
       if (reply?.next === null || reply?.next === undefined) done.value = true
       else key.value = reply.next
       return true

@@ -32,6 +32,11 @@ describe('coupons offered to a lesson order', () => {
     expect(券行列表(undefined, 店, 2990)).toEqual([])
   })
 
+  it('offers a coupon whose face value is below zero as not usable', () => {
+    const [row] = 券行列表([coupon({ 面额: -500 })], 店, 2990)
+    expect(row.enabled).toBe(false)
+  })
+
   it('skips entries that are no coupon, keeping the others', () => {
     const rows = 券行列表([null, coupon({ id: 4 }), 7, undefined] as unknown as 券[], 店, 2990)
     expect(rows.map((r) => [r.id, r.enabled])).toEqual([[4, true]])
@@ -61,6 +66,8 @@ describe('payable total', () => {
     [500, 500, 0, '0'],
     [undefined, 500, 0, '0'],
     ['1990', 990, 1000, '10'],
+    // a face value below zero takes nothing off and never adds to the price
+    [2990, -500, 2990, '29.9'],
   ])('%j less %j is %j fen, shown %s', (price, face, fen, shown) => {
     expect(应付分(price, face)).toBe(fen)
     expect(元(fen)).toBe(shown)

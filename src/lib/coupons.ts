@@ -47,6 +47,8 @@ const 有店铺 = (id: Num) => id !== null && id !== undefined && String(id).tri
 export function 券可用(coupon: 券, 课程所属店铺id: Num, 现价: Num): boolean {
   // two missing store ids are no match
   if (!有店铺(coupon.所属店铺id) || !looseEqual(coupon.所属店铺id, 课程所属店铺id)) return false
+  // a face value below zero would raise the price
+  if (整分(coupon.面额) < 0) return false
   return 整分(现价) >= 整分(coupon.满多少钱可用)
 }
 
@@ -66,7 +68,7 @@ export function 券行列表(list: readonly 券[] | null | undefined, 课程所�
     })
 }
 
-/** the payable total in fen: the price less the coupon, never below 0 */
+/** the payable total in fen: the price less the coupon, never below 0 and never above the price */
 export function 应付分(现价: Num, 面额: Num): number {
-  return Math.max(0, 整分(现价) - 整分(面额))
+  return Math.max(0, 整分(现价) - Math.max(0, 整分(面额)))
 }

@@ -27,6 +27,16 @@ let t: TestPlatform
 afterEach(() => vi.useRealTimers())
 
 describe('request', () => {
+  it('hands over the lists of a reply with their records only; other fields and bodies as they came', async () => {
+    t = installTestPlatform(SIGNED_IN)
+    const replies = [{ code: 1, list: [null, { id: 1 }, 'x', 2], data: [[], { id: 3 }] }, { code: 1, data: 7 }, '<html>']
+    t.onRequest = () => answer(replies.shift())
+    const read = async () => (await request({ url: 'getGoodsList', methods: 'POST', data: { page: 1, pagesize: 10 } })).data
+    expect(await read()).toEqual({ code: 1, list: [{ id: 1 }], data: [{ id: 3 }] })
+    expect(await read()).toEqual({ code: 1, data: 7 })
+    expect(await read()).toBe('<html>')
+  })
+
   it('keeps one masked "请稍后..." indicator until the last of two calls ends, whichever ends first', async () => {
     t = installTestPlatform(SIGNED_IN)
     const first = held()

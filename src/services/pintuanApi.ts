@@ -70,12 +70,13 @@ export async function request<N extends PtEndpointName>(options: RequestOptions<
   try {
     // a page's own user_id / user_pwd never goes out: the endpoint's rule decides
     const { user_id: _id, user_pwd: _pwd, ...fields } = options.data as Record<string, unknown>
-    return await forOwner(owner, http.request<PtBody<N>>({
+    const res = await forOwner(owner, http.request<PtBody<N>>({
       url: `${pt_baseUrl}${globalData[options.url]}`,
       method: options.methods,
       header: { 'content-type': 'application/x-www-form-urlencoded' },
       data: { ...fields, ...memberFields(options.url) },
     }))
+    return { ...res, data: recordsOnly(res.data) }
   } catch (err) {
     // no reply at all: the member hears of it here, the caller stops
     runAs(owner, () => ui.toast({ title: NO_REPLY_TEXT, icon: 'none' }))
@@ -84,6 +85,16 @@ export async function request<N extends PtEndpointName>(options: RequestOptions<
     stopWatching()
     finish()
   }
+}
+
+const isRecord = (v: unknown): v is object => !!v && typeof v === 'object' && !Array.isArray(v)
+
+// the lists of a reply hold records only: one null row would stop the page that draws them
+function recordsOnly<T>(body: T): T {
+  if (!isRecord(body)) return body
+  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
+  for (const key of ['list', 'data']) if (Array.isArray(out[key])) out[key] = (out[key] as unknown[]).filter(isRecord)
+  return out as T
 }
 
 /** calls through `request` that have not ended yet */

@@ -68,6 +68,13 @@ describe('shop requests', () => {
     expect(t.toasts).toEqual(['发生了错误！'])
   })
 
+  it('keeps only the records of a list of records: a null, a text or a number in it is dropped', async () => {
+    t.onRequest = () => body({ code: 1, msg: '成功', data: [null, { id: 1 }, '2', 3, [], { id: 4 }] })
+    const shop = new ShopSession()
+    expect((await shop.call(getProducList, { cid: 1 })).data).toEqual([{ id: 1 }, { id: 4 }])
+    expect((await shop.call(getMyCartList, {})).data).toEqual([{ id: 1 }, { id: 4 }])
+  })
+
   it('takes getHomeInfo data whatever its code', async () => {
     t.onRequest = () => body({ code: 0, data: { types: [] } })
     const r = await new ShopSession().call(getHomeInfo, {})

@@ -121,7 +121,11 @@ export class ShopSession {
     const test = options.test ?? def.test
     // a success that leaves out what the caller reads is no success
     const missing = def.yields && (test === 'code' || test === 'body') && isObject(body) && !('data' in body)
-    if (passes(test, body) && !missing) return { ok: true, data: (reply.data ?? undefined) as Res | undefined, reply }
+    if (passes(test, body) && !missing) {
+      // one null row in a list would stop the page that draws it
+      const data = def.rows && Array.isArray(reply.data) ? reply.data.filter(isObject) : reply.data
+      return { ok: true, data: (data ?? undefined) as Res | undefined, reply }
+    }
     const named = reply.code !== undefined && def.codes.includes(Number(reply.code))
     const refuse = () => {
       const text = refusalText(def as ShopEndpoint<unknown, Res>, reply, options.refused)

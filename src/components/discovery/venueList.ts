@@ -91,6 +91,8 @@ export function useVenueList<R>(fetch: (page: number) => Promise<{ 列表?: unkn
       const reply = await fetch(page)
       return { list: listOf<Partial<R>>(reply?.列表).map(toEntry), total: reply?.总行数 }
     }),
+    // a venue shown once stays once when a later page repeats it; one without an id is always kept
+    { keyOf: (v) => (Number.isFinite(v.stortId) ? v.stortId : null) },
   )
 }
 

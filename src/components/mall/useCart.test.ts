@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { ShopSession } from '@/services/shopApi'
-import { useCart } from './useCart'
+import { lineTotalFen, useCart } from './useCart'
+import { fenToYuan } from './yuan'
 
 let t: TestPlatform
 
@@ -45,6 +46,12 @@ beforeEach(() => {
 })
 
 describe('cart totals', () => {
+  it('totals what the lines show: a line priced below zero counts as the 0.00 it shows', async () => {
+    const cart = await openCart([line(12, '50.00', 1, 1), line(15, '-10.00', 2, 1)])
+    expect(cart.rows.value.map((r) => fenToYuan(lineTotalFen(r)))).toEqual(['50.00', '0.00'])
+    expect(cart.totalPrice.value).toBe('50.00')
+  })
+
   it('keeps one piece price per line and totals the chosen lines exactly', async () => {
     const cart = await openCart([line(12, '19.9', 3, 1), line(15, '5.5', 1, 0)])
     expect(cart.rows.value.map((r) => [r.unitFen, r.originalPrice, r.rules])).toEqual([[1990, '59.00', ['黑', 'L']], [550, '59.00', ['黑', 'L']]])

@@ -39,7 +39,8 @@ export const EMPTY_CART_TOAST = '您没有宝贝 快去增加吧！'
 /** a cart load whose reply was no answer: the cart is not said to be empty */
 export const LOAD_FAILED_TOAST = '发生了错误！'
 
-export const lineTotalFen = (row: CartRow) => row.unitFen * row.pricedQuantity
+// a line below zero shows 0.00, and the total adds what the lines show
+export const lineTotalFen = (row: CartRow) => Math.max(0, row.unitFen * row.pricedQuantity)
 export const selectedTotalFen = (rows: readonly CartRow[]) => rows.reduce((sum, r) => (r.selected ? sum + lineTotalFen(r) : sum), 0)
 
 /** the lines of a getMyCartList reply; anything that is no line is left out */

@@ -137,6 +137,35 @@ describe('the pass page whose prices did not load', () => {
   })
 })
 
+describe('a purchase page whose old price is words', () => {
+  it.each([
+    ['lesson order', { [LESSON]: { 名称: '燃脂单车', 现价: 2990, 原价: '原价六十八' }, [COUPONS]: { 优惠券列表: [] } }],
+    ['pass purchase', { [PASS_PRICES]: [{ id: 1, 名称: '门票通卡', 现价: 3990, 原价: '贵' }] }],
+  ])('the %s shows its price and leaves the old one out, never ￥NaN', async (name, script) => {
+    const c = PURCHASES[name]
+    const app = await openPage(COMPONENTS, `/${c.route}`, script)
+    const page = app.wrapper.find(`.page-layer[data-route="${c.route.split('?')[0]}"]`)
+    expect(page.text()).not.toContain('NaN')
+    expect(page.find('.pay-bar__amount').text()).toBe(c.amount)
+  })
+})
+
+describe('the pass page with prices that are no amounts', () => {
+  it('keeps "--" for a pass or lesson price that is missing or words, never ￥NaN', async () => {
+    const app = await openPage(COMPONENTS, '/pages/index/card/card?type=0', {
+      [PASS_PRICES.replace('cardBuy', 'card')]: [{ id: 1, 名称: '门票通卡', 现价: null, 原价: '贵' }, { id: 2, 名称: '私教通卡', 现价: '16800' }],
+      '新jxk_会员端_index_card_私教通卡可用课程': { 门票通卡: [{ 名称: '燃脂单车', 现价: '三十', 原价: 6800 }] },
+      '新jxk_会员端_index_card_获取信息': { 名字: '林晓' },
+    })
+    const page = app.wrapper.find('.page-layer[data-route="pages/index/card/card"]')
+    expect(page.findAll('.pass__card-price').map((w) => w.text())).toEqual(['￥168.00', '￥--'])
+    expect(page.findAll('.pass__card-old').map((w) => w.text())).toEqual(['￥0.00', '￥--'])
+    expect(page.find('.pass__lesson-price').text()).toBe('￥--')
+    expect(page.text()).toContain('立即购买(￥--/次)')
+    expect(page.text()).not.toContain('NaN')
+  })
+})
+
 const WRITE_OFFS = {
   lesson: {
     route: 'pages/my/writeOff?id=50001',

@@ -172,6 +172,16 @@ describe('favourites', () => {
     expect(ticks()).toEqual([false, true])
   })
 
+  it('a deletion that went, followed by a reload that failed, shows the rows deleted gone and the others as they were', async () => {
+    const s = server()
+    let queries = 0
+    const { tap, tapTick, names } = await open({ ...s.script, [OP.query]: () => (queries++ === 0 ? structuredClone(s.lists) : failure()) })
+    await tap('edit')
+    await tapTick(0)
+    await tap('delete')
+    expect(names()).toEqual(['爵士舞'])
+  })
+
   it('loads again when the member comes back, so a removed heart is gone', async () => {
     const { lists, script } = server()
     const { router, names, settle } = await open(script)

@@ -48,6 +48,12 @@ async function open(script: Script) {
 }
 
 describe('my lessons', () => {
+  it('leaves out a price the server did not give or gave as words, never ￥NaN', async () => {
+    const app = await open({ [LIST]: [row(1, 3, { 课程售价: null, 课程原价: '约三百' }), row(2, 3, { 课程售价: '9900' })] })
+    const prices = app.page().findAll('.orders-lesson__prices').map((w) => w.text())
+    expect(prices).toEqual(['', '￥99.00￥299.00'])
+  })
+
   it('sorts rows by hours left: 0 and "0" are used up, a missing count is still to use', async () => {
     const app = await open({ [LIST]: [row(1, 3), row(2, 0), row(3, '0', { 总课时: 5, 已用课时: 1 }), row(4, undefined)] })
     expect(calls(t, LIST)).toEqual([[LIST, { user_id: null, data: { 用户id: '10001' } }]])

@@ -38,6 +38,11 @@ async function open(script: Script = {}, opts: { picks?: ReturnType<typeof fakeP
 afterEach(() => media.restore())
 
 describe('lesson evaluation', () => {
+  it('leaves out a lesson price the server gave as words, never ￥NaN', async () => {
+    const app = await open({ [INFO]: { ...LESSON, 现价: '二十九', 原价: 5000 } })
+    expect(app.page().find('.orders-lesson__prices').text()).toBe('￥50.00')
+  })
+
   it('shows the lesson and sends hearts 0, the empty text and no pictures untouched; then goes back', async () => {
     const app = await open()
     expect(calls(t, INFO)).toEqual([[INFO, { user_id: null, data: { 课程id: 108 } }]])

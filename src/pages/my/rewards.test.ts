@@ -145,6 +145,12 @@ describe('sports beans', () => {
     expect(rows[0].find('.records__time').text()).toBe('2025-03-01 01:02:03')
   })
 
+  it('shows the records of a list that holds a null among them, not a failed load', async () => {
+    const h = await open('pages/my/transactionRecord', { [OP.records]: [null, record(1, 12, '2025-03-01 00:10:00'), 'x'] })
+    expect(h.page().findAll('[data-test="record"]').map((r) => r.find('[data-test="money"]').text())).toEqual(['12'])
+    expect(h.page().find('[data-test="state-line"]').exists()).toBe(false)
+  })
+
   it('a chosen range reloads; a failure shows the new range with a state line, not the old rows; showing again goes back to the month', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-10T12:00:00+08:00'), toFake: ['Date'] })
     let fail = false

@@ -70,3 +70,16 @@ describe('mall pages after a failed load', () => {
     expect(app.top().text()).not.toMatch(/添加收货地址|共0件/)
   })
 })
+
+describe('daily seckill counts', () => {
+  it('says how many are left, never a count below 0 when more were sold than were in stock', async () => {
+    const rows = [
+      { id: 1, title: 'a', stock: 10, seckillQty: 3 },
+      { id: 2, title: 'b', stock: '5', seckillQty: '5' },
+      { id: 3, title: 'c', stock: 3, seckillQty: 8 },
+    ]
+    const app = await open('pages/shoppingMall/dailySecondKill/dailySecondKill', DailySecondKill, 'getSeckillProductList', ok(rows))
+    expect(app.top().findAll('[data-test="remaining"]').map((w) => w.text())).toEqual(['仅剩7件', '仅剩0件', '仅剩0件'])
+  })
+})
+

@@ -98,10 +98,32 @@ describe('mall tab', () => {
     expect(app.route()).toBe(R.vip)
   })
 
+  it.each([
+    ['the mall tab', R.mall, ShoppingMall],
+    ['all products', R.shopAll, ShopAll],
+  ])('%s draws the records of its home data and leaves out a null or text among them', async (_, url, page) => {
+    const home = { ...HOME, bannber: [null, ...HOME.bannber], menu: ['x', ...HOME.menu], types: [null, ...HOME.types], oneProducs: [null, ...HOME.oneProducs, 7] }
+    const app = await open(url, { getHomeInfo: { code: 1, data: home } }, { [url]: page })
+    expect(app.top().findAll('[data-test="product"]').map((c) => c.find('.mall-card__title').text())).toEqual(['哑铃'])
+  })
+
+  it('shows no list price for a product whose list price is a record, never [object Object]', async () => {
+    const home = { ...HOME, oneProducs: [{ ...HOME.oneProducs[0], originalPrice: { 元: 299 } }] }
+    const app = await open(R.mall, { getHomeInfo: { code: 1, data: home } }, { [R.mall]: ShoppingMall })
+    expect(app.top().find('[data-test="product"]').text()).not.toContain('object')
+    expect(app.top().find('.mall-price__was').exists()).toBe(false)
+  })
+
   it('a category without products leaves the list empty with the footer lowered; paging asks page 2 of a category with products', async () => {
     const app = await open(
       R.mall,
-      { getHomeInfo: { code: 1, data: HOME }, getProducList: (req: HttpRequest) => ({ code: 1, data: (req.data as { cid: number }).cid === 2 ? [] : [HOME.oneProducs[0]] }) },
+      {
+        getHomeInfo: { code: 1, data: HOME },
+        getProducList: (req: HttpRequest) => {
+          const { cid, page } = req.data as { cid: number; page?: number }
+          return { code: 1, data: cid === 2 ? [] : [{ ...HOME.oneProducs[0], id: 100 + (page ?? 1) }] }
+        },
+      },
       { [R.mall]: ShoppingMall },
     )
     await app.tap(app.top().findAll('.mall-cats__chip')[1])

@@ -42,6 +42,8 @@ export interface ShopEndpoint<Req, Res> {
   readonly refused: string | false | 'msg'
   /** the caller reads the reply's `data`: a reply without that key is no success */
   readonly yields: boolean
+  /** `data` is a list of records: the client drops any entry that is no record (null, a text, a number) */
+  readonly rows: boolean
   /** type carriers only; never set at run time */
   readonly _req?: Req
   readonly _res?: Res
@@ -54,10 +56,11 @@ function endpoint<Req, Res>(
   name: string,
   method: 'GET' | 'POST',
   test: SuccessTest,
-  opts: { member?: boolean; codes?: number[]; refused?: string | false | 'msg'; empty?: boolean } = {},
+  opts: { member?: boolean; codes?: number[]; refused?: string | false | 'msg'; empty?: boolean; rows?: boolean } = {},
 ): ShopEndpoint<Req, Res> {
   return {
     name, method, test, member: opts.member ?? true, codes: opts.codes ?? [], refused: opts.refused ?? REFUSED_TEXT, yields: !opts.empty,
+    rows: opts.rows ?? false,
   }
 }
 
@@ -72,11 +75,11 @@ export interface NewId {
 export const getHomeInfo = endpoint<Empty, shopHomeInfo>('getHomeInfo', 'GET', 'body', { member: false })
 /** a category's products (`cid`) or the points goods (`integralBuy` 1); `page` from 1, left out for the first page */
 export const getProducList = endpoint<{ cid: ShopId; page?: number } | { integralBuy: 1; page?: number }, shopProduct[]>(
-  'getProducList', 'GET', 'list', { member: false, refused: false },
+  'getProducList', 'GET', 'list', { member: false, refused: false, rows: true },
 )
-export const searchProduct = endpoint<{ s: string; page: number }, shopProduct[] | null>('searchProduct', 'GET', 'none', { member: false })
+export const searchProduct = endpoint<{ s: string; page: number }, shopProduct[] | null>('searchProduct', 'GET', 'none', { member: false, rows: true })
 export const getProducInfo = endpoint<{ id: ShopId }, shopProductDetail>('getProducInfo', 'GET', 'data')
-export const getSeckillProductList = endpoint<{ id?: ShopId }, shopProduct[]>('getSeckillProductList', 'GET', 'code')
+export const getSeckillProductList = endpoint<{ id?: ShopId }, shopProduct[]>('getSeckillProductList', 'GET', 'code', { rows: true })
 
 // ---- cart and orders ----
 
@@ -84,7 +87,7 @@ export const getSeckillProductList = endpoint<{ id?: ShopId }, shopProduct[]>('g
 export const addToCart = endpoint<{ proid: ShopId; quantity: number; ruleid: string }, NewId>('addToCart', 'POST', 'data')
 /** -1: the member has no shipping address */
 export const submitOrder = endpoint<{ proid: ShopId; quantity: number; ruleid: string }, NewId>('submitOrder', 'POST', 'code', { codes: [-1] })
-export const getMyCartList = endpoint<Empty, cartLine[]>('getMyCartList', 'GET', 'list')
+export const getMyCartList = endpoint<Empty, cartLine[]>('getMyCartList', 'GET', 'list', { rows: true })
 /** a choice change succeeds on `msg` "成功", a quantity change on `code` 1 (pass `test` per call) */
 export const updateCart = endpoint<{ id: ShopId; quantity: number; selectType: 0 | 1 }, null>('updateCart', 'POST', 'code', { empty: true })
 export const selectCart = endpoint<{ selectType: 0 | 1 }, null>('selectCart', 'POST', 'code', { empty: true })
@@ -98,7 +101,7 @@ export const alipay = endpoint<{ id: ShopId }, unknown>('alipay', 'GET', 'code')
 /** `data`: the order information for provider "wxpay" */
 export const wxpay = endpoint<{ id: ShopId }, unknown>('wxpay', 'GET', 'code')
 /** `state`: 6 待发货, 0 待收货, 1 退款, 5 已完成; left out for every status */
-export const getOrderList = endpoint<{ state?: number | null; page: number }, shopOrder[]>('getOrderList', 'GET', 'list', { refused: false })
+export const getOrderList = endpoint<{ state?: number | null; page: number }, shopOrder[]>('getOrderList', 'GET', 'list', { refused: false, rows: true })
 export const submitConfirmReceipt = endpoint<{ id: ShopId }, null>('submitConfirmReceipt', 'POST', 'code', { empty: true })
 export const submitCancelRefund = endpoint<{ id: ShopId }, null>('submitCancelRefund', 'POST', 'code', { refused: '发生错误！', empty: true })
 /** `picture`: the stored addresses, sent as a JSON list */
@@ -115,12 +118,12 @@ export const submitIntOrder = endpoint<{ proid: ShopId }, NewId>('submitIntOrder
 export const paymentIntOrder = endpoint<{ id: ShopId }, null>('paymentIntOrder', 'POST', 'code', { refused: 'msg', empty: true })
 export const getIntegralInfo = endpoint<Empty, shopUserInfo>('users/getIntegralInfo', 'GET', 'code')
 export const getIntegralDetails = endpoint<{ page: number; size: number; state: 0 }, integralRecord[]>(
-  'users/getIntegralDetails', 'GET', 'list', { refused: false },
+  'users/getIntegralDetails', 'GET', 'list', { refused: false, rows: true },
 )
 
 // ---- address book ----
 
-export const getAddrList = endpoint<Empty, shopAddress[]>('getAddrList', 'GET', 'code')
+export const getAddrList = endpoint<Empty, shopAddress[]>('getAddrList', 'GET', 'code', { rows: true })
 export const getAddr = endpoint<{ id: ShopId }, shopAddress>('getAddr', 'GET', 'code')
 /** an empty `id` adds a new address */
 export const updateAddr = endpoint<

@@ -73,6 +73,14 @@ describe('category venue list', () => {
     expect(v.footer().text()).toBe('没有更多数据了...')
   })
 
+  it('a later page that repeats the venues shown adds none of them again and is asked again on the next tap', async () => {
+    const app = await open('/pages/index/fitnessType/fitnessType', { [CATEGORY_OP]: { 列表: [categoryVenue(1), categoryVenue(2)], 总行数: 4 } })
+    await app.more()
+    await app.more()
+    expect(app.venues().map((v) => v.text().includes('场馆1'))).toEqual([true, false])
+    expect(app.sent(CATEGORY_OP).map((d) => d.请求页数)).toEqual([1, 2, 2])
+  })
+
   it('shows a venue with its rating, distance and lessons at two decimals', async () => {
     const v = await open('/pages/index/fitnessType/fitnessType?type=2', categoryOf(1))
     const block = v.venues()[0]

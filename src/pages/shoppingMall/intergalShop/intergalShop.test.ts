@@ -87,4 +87,17 @@ describe('points shop', () => {
     expect(app.cards()).toBe(2)
     expect(shopCalls(t, 'getProducList').map((f) => f.page)).toEqual([undefined, 2, 2])
   })
+
+  it('a later page that repeats the goods shown adds none of them again, and is asked again on the next reach', async () => {
+    const app = await open({ getProducList: (f: Record<string, unknown>) => ok(f.page === 3 ? [good(2), good(3)] : [good(1), good(2)]), 'users/getIntegralInfo': INFO })
+    const more = async () => {
+      await (app.router.top!.exposed as { dataPage(): Promise<void> }).dataPage()
+      await app.settle()
+    }
+    await more()
+    await more()
+    expect(app.cards()).toBe(2)
+    expect(app.top().text()).not.toContain('更多商品加载失败')
+    expect(shopCalls(t, 'getProducList').map((f) => f.page)).toEqual([undefined, 2, 2])
+  })
 })

@@ -38,6 +38,14 @@ const byState = (pages: Record<string, unknown[][]>) => (f: Record<string, unkno
 afterEach(() => vi.useRealTimers())
 
 describe('order list', () => {
+  it('shows the group-buy orders of a reply that holds a null among them beside the shop orders', async () => {
+    const app = await open({
+      shop: { getOrderList: byState({ '': [[order(1, '2025-03-01 10:00:00', 5)]] }) },
+      main: { [GROUPS]: { 结果: [null, group(71, '2025-03-03 08:00:00', '拼团中'), 'x'] } },
+    })
+    expect(app.heads(0)).toEqual(['商品 拼团71拼团中', '商品 1已完成'])
+  })
+
   it('merges the group-buy orders into 全部 only, by time, group-buy first at equal times', async () => {
     const app = await open({
       shop: { getOrderList: byState({ '': [[order(2, '2025-03-02 10:00:00', 6), order(1, '2025-03-01 10:00:00', 5)]], 6: [[order(2, '2025-03-02 10:00:00', 6)]] }) },

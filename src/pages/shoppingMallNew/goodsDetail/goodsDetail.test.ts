@@ -193,6 +193,31 @@ describe('group list', () => {
     expect(popup().text()).not.toContain('拼团列表加载失败')
     expect(popup().findAll('.goods-detail__group')).toHaveLength(1)
   })
+
+  it('draws the groups of a list that holds a null group or member among them, and the groups to join beside a null one', async () => {
+    const groups = [null, { id: 5001, 头像: '/up/a.png', list: [null, { 头像: '/up/a.png' }] }, 'x']
+    const app = await open({ script: { getGoodsTuanListAll: { code: 1, data: groups }, getGoodsTuanList: { code: 1, list: [null, { id: 6001, 头像: '/up/b.png', name: '阿青' }] } } })
+    await app.tap('[data-test="join"]')
+    const popup = app.page().find('[data-test="group-list"]')
+    expect(popup.text()).not.toContain('拼团列表加载失败')
+    expect(popup.findAll('.goods-detail__group')).toHaveLength(1)
+    expect(popup.findAll('.goods-detail__group img')).toHaveLength(1)
+    expect(app.page().findAll('[data-test="open-groups"] .goods-detail__group')).toHaveLength(1)
+  })
+})
+
+describe('goods with null entries', () => {
+  it('shows the goods, its variants and the friends in its group when a variant group, value, SKU or member is null', async () => {
+    const spec = [null, { ...GOODS.goods_spec[0], value: [null, ...GOODS.goods_spec[0].value] }, GOODS.goods_spec[1]]
+    const app = await open({ goods: { goods_spec: spec as PtGoods['goods_spec'], list: [null, ...GOODS.list] as PtGoods['list'], userlist: [null, { 头像: '/up/a.png' }] as PtGoods['userlist'], tuan_id: 9 } })
+    expect(app.page().text()).toContain('运动水杯')
+    expect(app.page().findAll('[data-test="friend-group"] img')).toHaveLength(1)
+    await app.tap('[data-test="start"]')
+    expect(app.page().findAll('.goods-detail__spec-value').map((b) => b.text())).toEqual(['绿', '黑', 'S', 'L'])
+    await app.value('黑')
+    await app.value('L')
+    expect(app.page().find('.goods-detail__picker-price').text()).toBe('￥79.00')
+  })
 })
 
 describe('variant choice', () => {
