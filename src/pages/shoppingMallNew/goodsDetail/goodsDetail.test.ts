@@ -208,8 +208,8 @@ describe('group list', () => {
 
 describe('goods with null entries', () => {
   it('shows the goods, its variants and the friends in its group when a variant group, value, SKU or member is null', async () => {
-    const spec = [null, { ...GOODS.goods_spec[0], value: [null, ...GOODS.goods_spec[0].value] }, GOODS.goods_spec[1]]
-    const app = await open({ goods: { goods_spec: spec as PtGoods['goods_spec'], list: [null, ...GOODS.list] as PtGoods['list'], userlist: [null, { 头像: '/up/a.png' }] as PtGoods['userlist'], tuan_id: 9 } })
+    const variants = [null, { ...GOODS.goods_spec[0], value: [null, ...GOODS.goods_spec[0].value] }, GOODS.goods_spec[1]]
+    const app = await open({ goods: { goods_spec: variants as PtGoods['goods_spec'], list: [null, ...GOODS.list] as PtGoods['list'], userlist: [null, { 头像: '/up/a.png' }] as PtGoods['userlist'], tuan_id: 9 } })
     expect(app.page().text()).toContain('运动水杯')
     expect(app.page().findAll('[data-test="friend-group"] img')).toHaveLength(1)
     await app.tap('[data-test="start"]')
