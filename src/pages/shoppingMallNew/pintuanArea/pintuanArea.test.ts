@@ -56,3 +56,20 @@ describe('group-buy goods list', () => {
     expect(app.page().text()).not.toContain('拼团商品加载失败')
   })
 })
+
+describe('group-buy goods list left mid-load', () => {
+  it('a refusal that lands after the member left says nothing on the page below', async () => {
+    t = installTestPlatform(SIGNED_IN)
+    let land!: (v: unknown) => void
+    scriptApi(t, { getGoodsList: () => new Promise((r) => (land = r)) })
+    const app = mountPages({ [GOODS]: stubPage('below'), [LIST]: PintuanArea })
+    await app.router.reLaunch(`/${GOODS}`)
+    await app.router.navigateTo(`/${LIST}`)
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    land({ code: 0, msg: '活动已结束' })
+    await app.settle()
+    expect(t.toasts).toEqual([])
+  })
+})
