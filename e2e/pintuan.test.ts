@@ -97,6 +97,19 @@ test.describe('group-buy mall', () => {
     await expect(layer(page, WALLET).locator('[data-test="balance"]')).toHaveText('1700.00')
   })
 
+  test('a double tap on 去充值 opens one top-up page', async ({ page }) => {
+    await signIn(page)
+    const account = answered(page, 'getUserAccount')
+    await openRoute(page, WALLET)
+    await account
+    const wallet = layer(page, WALLET)
+    await expect(wallet.locator('[data-test="balance"]')).toHaveText('1200.00')
+    await wallet.locator('[data-test="top-up"]').dblclick()
+    await expect.poll(() => visibleRoute(page)).toBe(TOP_UP)
+    await expect(layer(page, TOP_UP).locator('[data-test="pay"]')).toHaveText('待支付 ￥200')
+    await expect(page.locator(`div.page-layer[data-route="${TOP_UP}"]`)).toHaveCount(1)
+  })
+
   test('the launch link opens the shared goods with the sharer\'s group', async ({ page }) => {
     await signIn(page)
     const link = encodeURIComponent('vididorad://{"goodid":"2", "id":"10002"}')

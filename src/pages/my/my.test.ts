@@ -65,6 +65,18 @@ describe('member tab summary and badges', () => {
     expect(vip.router.top?.route).toBe('pages/my/profit')
   })
 
+  it.each([
+    [0, '运动指数', 'pages/my/exponentialRule'],
+    [1, '粉丝指数', 'pages/my/exponentialRule'],
+    [2, '活跃指数', 'pages/my/exponentialRule'],
+    [3, '积分', 'pages/my/jifen'],
+  ])('counter %i, "%s", opens its rules page', async (i, label, route) => {
+    const h = await openTab()
+    expect(h.tab().findAll('[data-test="counter"]')[i].text()).toContain(label)
+    await h.tap('[data-test="counter"]', i)
+    expect(h.router.stack.map((e) => e.route)).toEqual([TAB, route])
+  })
+
   it('reloads the summary and the counts on every return to the tab', async () => {
     let n = 0
     const h = await openTab({ [OP.summary]: () => ({ ...SUMMARY, 积分: 300 + ++n }) })

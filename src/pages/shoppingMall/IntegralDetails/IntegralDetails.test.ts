@@ -66,6 +66,18 @@ describe('points records', () => {
     expect(app.rows()).toContain('记录5| 0')
   })
 
+  it('applies a tab chosen while the first page loads as soon as the records arrive', async () => {
+    let land!: (v: unknown) => void
+    const app = await open({
+      shop: { 'users/getIntegralDetails': () => new Promise((r) => (land = r)), 'users/getIntegralInfo': ok({ integral: 8 }) },
+    })
+    await app.tab(2)
+    expect(app.rows()).toEqual([])
+    land(ok([rec(1, 3), rec(2, -2), rec(3, 0)]))
+    await app.settle()
+    expect(app.rows()).toEqual(['记录2| -2'])
+  })
+
   it('does not ask the balance when the first page got no reply, and asks that page again', async () => {
     let reachable = false
     const app = await open({ shop: { 'users/getIntegralDetails': () => (reachable ? ok([rec(1, 3)]) : NO_REPLY), 'users/getIntegralInfo': ok({ integral: 8 }) } })
