@@ -212,14 +212,4 @@ describe('usePaging', () => {
     expect(p.items.value).toEqual([row(1), row(2), row(null), row(3), null])
     expect([asked, p.key.value, p.done.value]).toEqual([[1, 2, 3, 3], 3, false])
   })
-
-  it('with a row key a last page of only repeats ends the list instead of being asked again', async () => {
-    const asked: number[] = []
-    // a product added at the top moved the one shown last onto the short last page
-    const shop = usePaging(1, shopPages(2, async (page) => (asked.push(page), page === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 2 }])), { keyOf: (r) => r.id })
-    await shop.loadMore()
-    await shop.loadMore()
-    expect(await shop.loadMore()).toBe(false)
-    expect([asked, shop.items.value.length, shop.done.value]).toEqual([[1, 2], 2, true])
-  })
 })

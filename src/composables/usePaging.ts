@@ -86,11 +86,9 @@ export function usePaging<T, K>(first: K, loader: PageLoader<T, K>, options: Pag
       const fresh = options.keyOf ? newRows(items.value, got, options.keyOf) : got
       items.value = [...items.value, ...fresh]
       error.value = null
-      // the last page may repeat rows too (the list moved while paging): the list ends there all the same
-      const last = reply?.next === null || reply?.next === undefined
-      if (got.length && !fresh.length && !last) return true
-      if (last) done.value = true
-      else key.value = reply.next as K
+      if (got.length && !fresh.length) return true
+      if (reply?.next === null || reply?.next === undefined) done.value = true
+      else key.value = reply.next
       return true
     } catch (e) {
       if (!stopped && gen === generation) error.value = e
