@@ -83,6 +83,19 @@ describe('the stand-in process', () => {
     expect(readFileSync(join(dataDir, 'last-member-id'), 'utf8')).toBe(String(after))
   }, 30_000)
 
+  it('goes on past the numbers another stand-in on the same folder kept, so a restart hands out no id this one gave', async () => {
+    // the journeys' stand-ins use the folder of `npm start` too
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+    const [served, beside] = [await start(dataDir), await start(dataDir)]
+    const given = [await signUp(served, '13911110011'), await signUp(served, '13911110012')]
+    await signUp(beside, '13911110013')
+    beside.stop()
+    served.stop()
+    await Promise.all([served.exited, beside.exited])
+    const again = await start(dataDir)
+    expect(await signUp(again, '13911110014')).toBeGreaterThan(Math.max(...given))
+  }, 30_000)
+
   it('names new uploads, group-buy addresses posts and sales after a restart afresh, so an id kept from the earlier run never names a newer record', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
     const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(56).fill(0)])

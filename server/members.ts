@@ -3,10 +3,10 @@
  * read and change their profile. Reset brings back the seeded members only.
  */
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { OpError } from './registry'
-import { defineSlice, readKeptNumber } from './state'
+import { defineSlice, keepNumber, keptNow, readKeptNumber } from './state'
 
 export interface Member {
   id: number
@@ -74,12 +74,8 @@ export function keepMemberIdsIn(dir: string): void {
 }
 
 function issueId(): number {
-  const id = lastIssued + 1
-  if (idFile) {
-    // written before the id is handed out; the rename leaves no half-written file behind
-    writeFileSync(`${idFile}.tmp`, String(id))
-    renameSync(`${idFile}.tmp`, idFile)
-  }
+  const id = Math.max(lastIssued + 1, idFile ? keptNow(idFile) + 1 : 0)
+  if (idFile) keepNumber(idFile, id)
   lastIssued = id
   return id
 }

@@ -98,13 +98,29 @@ export function defineNumbers(name: string): (atLeast: number) => number {
   numberings.set(name, n)
   if (numbersDir) loadNumbering(name, n, numbersDir)
   return (atLeast) => {
-    const next = Math.max(n.last + 1, atLeast)
-    if (n.file) {
-      // written before the number is handed out; the rename leaves no half-written file behind
-      writeFileSync(`${n.file}.tmp`, String(next))
-      renameSync(`${n.file}.tmp`, n.file)
-    }
+    const next = Math.max(n.last + 1, atLeast, n.file ? keptNow(n.file) + 1 : 0)
+    if (n.file) keepNumber(n.file, next)
     n.last = next
     return next
   }
+}
+
+/**
+ * What `file` holds now: another stand-in sharing the folder (the journeys beside `npm start`) may have
+ * gone further, and writing a lower number would let a restart hand out an id again. 0 when unreadable.
+ */
+export function keptNow(file: string): number {
+  try {
+    const text = readFileSync(file, 'utf8').trim()
+    return /^\d+$/.test(text) ? Number(text) : 0
+  } catch {
+    return 0
+  }
+}
+
+/** writes `value` before it is handed out; the rename leaves no half-written file, the pid no clash with another process */
+export function keepNumber(file: string, value: number): void {
+  const tmp = `${file}.${process.pid}.tmp`
+  writeFileSync(tmp, String(value))
+  renameSync(tmp, file)
 }

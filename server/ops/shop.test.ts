@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
 import { SHOP_PRODUCTS } from '../seed/shop'
+import { shopEndpoints } from '../registry'
 import { resetState } from '../state'
 import * as E from '../../src/services/shop/endpoints'
 
@@ -71,6 +72,12 @@ describe('shop server methods', () => {
       }
     }
     expect(await held()).toEqual(before)
+  })
+
+  it('takes every call of the mall by the method the mall sends it with', () => {
+    const defs = Object.values(E).flatMap((d) => (typeof d === 'object' && 'method' in d ? [d] : []))
+    expect(defs.length).toBeGreaterThan(20)
+    expect(defs.filter((d) => shopEndpoints.methodOf(d.name) !== d.method).map((d) => d.name)).toEqual([])
   })
 
   it('still answers a read by GET with its fields in the query, as the mall sends it', async () => {
