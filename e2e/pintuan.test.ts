@@ -12,6 +12,16 @@ const MALL = 'pages/shoppingMall/shoppingMall'
 
 const answered = (page: Page, endpoint: string) => page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith(`/pt/api/index/${endpoint}`))
 
+/** the wallet, opened and showing its balance */
+async function openWallet(page: Page, balance: string) {
+  const account = answered(page, 'getUserAccount')
+  await openRoute(page, WALLET)
+  await account
+  const wallet = layer(page, WALLET)
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText(balance)
+  return wallet
+}
+
 test.describe('group-buy mall', () => {
   test('goods list → goods page → start a group with the default address → group order in progress', async ({ page }) => {
     await signIn(page)
@@ -69,11 +79,7 @@ test.describe('group-buy mall', () => {
 
   test('the wallet tops up 500 yuan on the stand-in payment sheet and ends on the mall tab', async ({ page }) => {
     await signIn(page)
-    const account = answered(page, 'getUserAccount')
-    await openRoute(page, WALLET)
-    await account
-    const wallet = layer(page, WALLET)
-    await expect(wallet.locator('[data-test="balance"]')).toHaveText('1200.00')
+    const wallet = await openWallet(page, '1200.00')
     await wallet.locator('[data-test="amount"]', { hasText: '充500元' }).click()
     await wallet.locator('[data-test="top-up"]').click()
     await expect.poll(() => visibleRoute(page)).toBe(TOP_UP)
@@ -91,19 +97,12 @@ test.describe('group-buy mall', () => {
     await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(MALL)
 
     // the provider confirmed the top-up to the server: the wallet holds it
-    const again = answered(page, 'getUserAccount')
-    await openRoute(page, WALLET)
-    await again
-    await expect(layer(page, WALLET).locator('[data-test="balance"]')).toHaveText('1700.00')
+    await openWallet(page, '1700.00')
   })
 
   test('a double tap on 去充值 opens one top-up page', async ({ page }) => {
     await signIn(page)
-    const account = answered(page, 'getUserAccount')
-    await openRoute(page, WALLET)
-    await account
-    const wallet = layer(page, WALLET)
-    await expect(wallet.locator('[data-test="balance"]')).toHaveText('1200.00')
+    const wallet = await openWallet(page, '1200.00')
     await wallet.locator('[data-test="top-up"]').dblclick()
     await expect.poll(() => visibleRoute(page)).toBe(TOP_UP)
     await expect(layer(page, TOP_UP).locator('[data-test="pay"]')).toHaveText('待支付 ￥200')
